@@ -1,0 +1,42 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config'
+
+// Build settings come from the environment at build time; the defaults suit a local run
+// against the stand-in server.
+const env = process.env
+
+const variant = env.WANORA_VARIANT === 'dev' ? 'dev' : 'prod'
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Wanora',
+  slug: 'wanora',
+  version: '1.0.0',
+  scheme: env.WANORA_SCHEME ?? 'wanora',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: env.WANORA_ANDROID_PACKAGE ?? 'id.wanora.app',
+    versionCode: 1,
+  },
+  ios: {
+    bundleIdentifier: env.WANORA_IOS_BUNDLE ?? 'id.wanora.app',
+    supportsTablet: false,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-router', 'expo-secure-store', 'expo-font', 'expo-splash-screen'],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    apiBaseUrl: env.WANORA_API_BASE_URL ?? 'http://127.0.0.1:8081',
+    apiPublicKey: env.WANORA_API_PUBLIC_KEY ?? 'wanora-local-key',
+    webBaseUrl: env.WANORA_WEB_BASE_URL ?? 'https://wanora.id',
+    allowScreenshot: env.WANORA_ALLOW_SCREENSHOT === 'true',
+    variant,
+    storePackage: env.WANORA_ANDROID_PACKAGE ?? 'id.wanora.app',
+    supportEmail: env.WANORA_SUPPORT_EMAIL ?? 'bantuan@wanora.id',
+  },
+})

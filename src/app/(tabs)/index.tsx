@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native'
+
+export default function Beranda() {
+  return (
+    <View>
+      <Text>Beranda</Text>
+    </View>
+  )
+}
