@@ -1,26 +1,49 @@
+import { cleanup } from '@testing-library/react-native'
+
+import { resetAppConfigForTests } from '@/core/app-config'
+import { setAccessToken } from '@/core/api'
+import { useSession } from '@/core/session'
 import { fakeAppInfo } from '@/platform/app-info.fake'
 import { fakeAppState } from '@/platform/app-state.fake'
+import { fakeClock } from '@/platform/clock.fake'
+import { fakeLinks } from '@/platform/links.fake'
+import { fakeScreenCapture } from '@/platform/screen-capture.fake'
+import { fakeSecureStorage } from '@/platform/secure-storage.fake'
+import { fakeSplash } from '@/platform/splash.fake'
+
+import { takeConsoleLines, watchConsole } from './console'
+import { inProcessFetch, server } from './server'
 
 // Every device fake starts each test fresh. A new fake adds its reset here.
-const resets: (() => void)[] = [() => fakeAppInfo.reset(), () => fakeAppState.reset()]
+const resets: (() => void)[] = [
+  () => fakeAppInfo.reset(),
+  () => fakeAppState.reset(),
+  () => fakeLinks.reset(),
+  () => fakeClock.reset(),
+  () => fakeScreenCapture.reset(),
+  () => fakeSecureStorage.reset(),
+  () => fakeSplash.reset(),
+]
 
 beforeEach(() => {
   for (const reset of resets) reset()
+  server.reset()
+  globalThis.fetch = inProcessFetch as typeof fetch
+  setAccessToken(null)
+  useSession.setState({ status: 'booting', member: null, tier: 'free' })
+  resetAppConfigForTests()
 })
 
-// The app writes no log: any console line during a test fails that test.
-const consoleLines: string[] = []
-for (const kind of ['log', 'warn', 'error', 'info', 'debug'] as const) {
-  jest.spyOn(console, kind).mockImplementation((...args: unknown[]) => {
-    consoleLines.push(
-      `console.${kind}: ${args.map((a) => (a instanceof Error ? a.stack : String(a))).join(' ')}`,
-    )
-  })
-}
+watchConsole()
 
-afterEach(() => {
-  if (consoleLines.length > 0) {
-    const lines = consoleLines.splice(0)
-    throw new Error(`The test wrote to the console:\n${lines.join('\n')}`)
-  }
+// Captured before any test installs fake timers.
+const realSetTimeout = globalThis.setTimeout
+
+afterEach(async () => {
+  // Unmount first, so nothing the last test left running can draw into a tree that is gone.
+  cleanup()
+  // Lets 0 ms work of the last test (such as the token refresh release) finish before the next.
+  await new Promise((resolve) => realSetTimeout(resolve, 1))
+  const lines = takeConsoleLines()
+  if (lines.length > 0) throw new Error(`The test wrote to the console:\n${lines.join('\n')}`)
 })

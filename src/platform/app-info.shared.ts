@@ -21,7 +21,8 @@ export interface AppInfo {
 }
 
 export function settingsFrom(
-  expoConfig: { extra?: Record<string, unknown>; version?: string; scheme?: unknown } | null | undefined,
+  expoConfig:
+    { extra?: Record<string, unknown>; version?: string; scheme?: unknown } | null | undefined,
 ): BuildSettings {
   const extra = (expoConfig?.extra ?? {}) as Record<string, unknown>
   const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
@@ -33,7 +34,9 @@ export function settingsFrom(
     variant: text(extra.variant),
     storePackage: text(extra.storePackage),
     supportEmail: text(extra.supportEmail),
-    scheme: Array.isArray(expoConfig?.scheme) ? text(expoConfig?.scheme[0]) : text(expoConfig?.scheme),
+    scheme: Array.isArray(expoConfig?.scheme)
+      ? text(expoConfig?.scheme[0])
+      : text(expoConfig?.scheme),
     configVersion: text(expoConfig?.version),
   }
 }

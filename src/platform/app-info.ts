@@ -10,5 +10,6 @@ export const appInfo = {
   settings: settingsFrom(Constants.expoConfig),
   nativeVersionName: () => Application.nativeApplicationVersion ?? null,
   // Only Android's build number is compared against the server's minimum.
-  androidVersionCode: () => (Platform.OS === 'android' ? (Application.nativeBuildVersion ?? null) : null),
+  androidVersionCode: () =>
+    Platform.OS === 'android' ? (Application.nativeBuildVersion ?? null) : null,
 } satisfies AppInfo

@@ -1,0 +1,146 @@
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+
+import { DroppedConnection, Faults, type Fault } from './faults'
+import { RequestLog } from './log'
+import { authRoutes } from './routes/auth'
+import { configRoutes } from './routes/config'
+import { fail } from './routes/errors'
+import { seed } from './seed'
+import { State } from './state'
+
+export const DEFAULT_API_KEY = 'wanora-local-key'
+
+export interface StandInOptions {
+  /** The API key every request must carry; "" accepts an empty header. */
+  apiKey?: string
+  /** Mounts the /__test control routes (faults, log, reset). */
+  testMode?: boolean
+}
+
+type Bindings = { incoming?: { socket?: { destroy(): void } } }
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+export function createStandIn(opts: StandInOptions = {}) {
+  const apiKey = opts.apiKey ?? DEFAULT_API_KEY
+  const state = new State()
+  const log = new RequestLog()
+  const faults = new Faults()
+  const app = new Hono<{ Bindings: Bindings }>()
+
+  app.use(
+    '/v1/*',
+    cors({
+      origin: (o) => o,
+      allowHeaders: ['Content-Type', 'Authorization', 'X-API-Key', 'x-refresh-token'],
+      allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    }),
+  )
+
+  app.use('/v1/*', async (c, next) => {
+    if (c.req.method === 'OPTIONS') return next()
+    const entry = await log.record(c.req.raw)
+    const fault = faults.take(c.req.method, new URL(c.req.url).pathname)
+    if (fault) {
+      const answer = await applyFault(c.env, fault)
+      if (answer) {
+        entry.status = answer.status
+        return answer
+      }
+    }
+    if ((c.req.header('x-api-key') ?? '') !== apiKey) {
+      const res = fail(c, 403, 'Akses ditolak', 'Kunci API tidak dikenal.')
+      entry.status = 403
+      return res
+    }
+    await next()
+    entry.status = c.res.status
+  })
+
+  app.route('/v1/member-auth', authRoutes(state))
+  app.route('/v1/app-config', configRoutes(state))
+
+  app.notFound((c) => fail(c, 404, 'Tidak ditemukan'))
+  app.onError((err, c) => {
+    if (err instanceof DroppedConnection) throw err
+    return fail(c, 500, 'Kesalahan server')
+  })
+
+  if (opts.testMode) {
+    app.post('/__test/reset', (c) => {
+      reset()
+      return c.body(null, 204)
+    })
+    app.post('/__test/fault', async (c) => {
+      const { route, fault } = (await c.req.json()) as { route: string; fault: Fault }
+      faults.set(route, fault)
+      return c.body(null, 204)
+    })
+    app.post('/__test/clear-faults', (c) => {
+      faults.clear()
+      return c.body(null, 204)
+    })
+    app.get('/__test/log', (c) => c.json(log.entries))
+    app.post('/__test/state', async (c) => {
+      const body = (await c.req.json()) as {
+        appConfig?: unknown
+        accessTtlMs?: number
+        expireAccess?: boolean
+      }
+      if ('appConfig' in body) state.appConfig = body.appConfig
+      if (typeof body.accessTtlMs === 'number') state.accessTtlMs = body.accessTtlMs
+      if (body.expireAccess) state.expireAccessTokens()
+      return c.body(null, 204)
+    })
+  }
+
+  function reset() {
+    state.reset()
+    log.clear()
+    faults.clear()
+  }
+
+  return {
+    app,
+    fetch: (req: Request) => app.fetch(req),
+    state,
+    log,
+    seed,
+    reset,
+    /** Makes a route ("POST /v1/member-auth/refresh") answer a fault until cleared. */
+    fault: (route: string, fault: Fault) => faults.set(route, fault),
+    clearFaults: () => faults.clear(),
+  }
+}
+
+export type StandIn = ReturnType<typeof createStandIn>
+
+async function applyFault(env: Bindings | undefined, fault: Fault): Promise<Response | undefined> {
+  if (fault.delayMs) await sleep(fault.delayMs)
+  if (fault.hang) return new Promise<Response>(() => {})
+  if (fault.drop) {
+    const socket = env?.incoming?.socket
+    if (socket) {
+      socket.destroy()
+      return new Promise<Response>(() => {})
+    }
+    throw new DroppedConnection()
+  }
+  if (fault.notJson) {
+    return new Response('<html><body>Bad gateway</body></html>', {
+      status: fault.status ?? 200,
+      headers: { 'content-type': 'text/html' },
+    })
+  }
+  if (fault.status !== undefined) {
+    if (fault.status === 204 || fault.body === undefined)
+      return new Response(null, { status: fault.status })
+    const isText = typeof fault.body === 'string'
+    return new Response(isText ? (fault.body as string) : JSON.stringify(fault.body), {
+      status: fault.status,
+      headers: { 'content-type': isText ? 'text/plain' : 'application/json' },
+    })
+  }
+  return undefined
+}

@@ -1,0 +1,38 @@
+// Seeded members. Passwords are kept here in the clear only because this is demo equipment;
+// the state holds their scrypt hashes.
+export interface SeedMember {
+  id: string
+  name: string
+  email?: string
+  phone?: string
+  password: string
+  home_community?: string
+  subscription?: { tier: string }
+  wallet_balance: number
+  point_balance: number
+  referral_code: string
+}
+
+export const members = {
+  siti: {
+    id: 'm-siti',
+    name: 'Siti Rahayu',
+    email: 'siti@contoh.id',
+    phone: '081234567890',
+    password: 'padi-menguning-2027',
+    home_community: 'tani-makmur',
+    subscription: { tier: 'basic' },
+    wallet_balance: 250000,
+    point_balance: 1200,
+    referral_code: 'SITI27',
+  },
+  budi: {
+    id: 'm-budi',
+    name: 'Budi Santoso',
+    phone: '085698765432',
+    password: 'sawah-hijau-99',
+    wallet_balance: 0,
+    point_balance: 0,
+    referral_code: 'BUDI99',
+  },
+} satisfies Record<string, SeedMember>

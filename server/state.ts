@@ -1,0 +1,120 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+
+import { seed, type SeedMember } from './seed'
+
+export interface MemberRecord extends Omit<SeedMember, 'password'> {
+  passwordHash: string
+}
+
+interface TokenRecord {
+  memberId: string
+  expiresAt: number
+}
+
+interface RefreshRecord {
+  memberId: string
+  revoked: boolean
+}
+
+const SCRYPT_N = 4096
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16)
+  const key = scryptSync(password, salt, 32, { N: SCRYPT_N })
+  return `${salt.toString('hex')}:${key.toString('hex')}`
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [saltHex, keyHex] = stored.split(':')
+  if (!saltHex || !keyHex) return false
+  const key = scryptSync(password, Buffer.from(saltHex, 'hex'), 32, { N: SCRYPT_N })
+  const expected = Buffer.from(keyHex, 'hex')
+  return expected.length === key.length && timingSafeEqual(expected, key)
+}
+
+// Hashing is slow on purpose, so the seed is hashed once and copied on every reset.
+let seededMembers: MemberRecord[] | null = null
+function seedMembers(): MemberRecord[] {
+  if (!seededMembers) {
+    seededMembers = Object.values(seed.members).map(({ password, ...rest }) => ({
+      ...rest,
+      passwordHash: hashPassword(password),
+    }))
+  }
+  return seededMembers.map((m) => structuredClone(m))
+}
+
+export const DEFAULT_ACCESS_TTL_MS = 15 * 60 * 1000
+
+export class State {
+  members = new Map<string, MemberRecord>()
+  accessTokens = new Map<string, TokenRecord>()
+  refreshTokens = new Map<string, RefreshRecord>()
+  appConfig: unknown = structuredClone(seed.appConfig)
+  accessTtlMs = DEFAULT_ACCESS_TTL_MS
+
+  constructor() {
+    this.reset()
+  }
+
+  reset() {
+    this.members = new Map(seedMembers().map((m) => [m.id, m]))
+    this.accessTokens.clear()
+    this.refreshTokens.clear()
+    this.appConfig = structuredClone(seed.appConfig)
+    this.accessTtlMs = DEFAULT_ACCESS_TTL_MS
+  }
+
+  findByIdentifier(identifier: string): MemberRecord | undefined {
+    const id = identifier.trim().toLowerCase()
+    for (const m of this.members.values()) {
+      if (m.email?.toLowerCase() === id || m.phone === id) return m
+    }
+    return undefined
+  }
+
+  issueGrant(memberId: string) {
+    const access_token = `at_${randomBytes(24).toString('base64url')}`
+    const refresh_token = `rt_${randomBytes(32).toString('base64url')}`
+    this.accessTokens.set(access_token, { memberId, expiresAt: Date.now() + this.accessTtlMs })
+    this.refreshTokens.set(refresh_token, { memberId, revoked: false })
+    return { access_token, refresh_token }
+  }
+
+  /** The member an access token belongs to, or undefined when it is unknown or expired. */
+  memberForAccess(token: string | undefined): MemberRecord | undefined {
+    if (!token) return undefined
+    const rec = this.accessTokens.get(token)
+    if (!rec || rec.expiresAt <= Date.now()) return undefined
+    return this.members.get(rec.memberId)
+  }
+
+  /** Rotates a refresh token: the old one is revoked and a new pair issued. */
+  rotate(refreshToken: string) {
+    const rec = this.refreshTokens.get(refreshToken)
+    if (!rec || rec.revoked || !this.members.has(rec.memberId)) return undefined
+    rec.revoked = true
+    return this.issueGrant(rec.memberId)
+  }
+
+  revokeRefresh(refreshToken: string) {
+    const rec = this.refreshTokens.get(refreshToken)
+    if (rec) rec.revoked = true
+  }
+
+  /** Ends every access token now, as if their lifetime had run out. */
+  expireAccessTokens() {
+    for (const rec of this.accessTokens.values()) rec.expiresAt = 0
+  }
+
+  liveRefreshTokens(memberId?: string): string[] {
+    return [...this.refreshTokens.entries()]
+      .filter(([, r]) => !r.revoked && (!memberId || r.memberId === memberId))
+      .map(([t]) => t)
+  }
+}
+
+export function publicMember(m: MemberRecord) {
+  const { passwordHash: _hash, id: _id, referral_code: _code, ...rest } = m
+  return rest
+}

@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native'
+
+import { color, font, radius } from '@/theme'
+
+export type BadgeTone = 'green' | 'gold' | 'red' | 'neutral'
+
+const TONES: Readonly<Record<BadgeTone, { fill: string; ink: string }>> = Object.freeze({
+  green: { fill: color.g50, ink: color.g800 },
+  gold: { fill: '#FFF8E6', ink: color.goldDeep },
+  red: { fill: '#FEF2F2', ink: color.red },
+  neutral: { fill: color.n100, ink: color.n600 },
+})
+
+export type BadgeProps = { label: string; tone?: BadgeTone }
+
+export function Badge({ label, tone = 'green' }: BadgeProps) {
+  const { fill, ink } = TONES[tone]
+  return (
+    <View style={[styles.pill, { backgroundColor: fill }]}>
+      <Text style={[styles.label, { color: ink }]}>{label}</Text>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: radius.full,
+  },
+  label: { fontFamily: font.bold, fontSize: 10, letterSpacing: 0.3 },
+})

@@ -1,0 +1,143 @@
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { color, font, radius, space, useColors } from '@/theme'
+
+import type { IconName } from './EmptyState'
+
+export type ConfirmSheetProps = {
+  visible: boolean
+  title: string
+  body?: string
+  confirmLabel?: string
+  cancelLabel?: string
+  /** Red mark and confirm button; false: green. */
+  danger?: boolean
+  icon?: IconName
+  onConfirm: () => void
+  /** The cancel button, the scrim and the system back button. */
+  onCancel: () => void
+}
+
+const TONE = {
+  danger: { disc: 'rgba(239,68,68,0.12)', ink: color.red },
+  safe: { disc: color.g50, ink: color.g700 },
+} as const
+
+// Holds no state: the caller hides it by turning `visible` off.
+export function ConfirmSheet({
+  visible,
+  title,
+  body,
+  confirmLabel = 'Hapus',
+  cancelLabel = 'Batal',
+  danger = true,
+  icon = 'trash-outline',
+  onConfirm,
+  onCancel,
+}: ConfirmSheetProps) {
+  const { scrim } = useColors()
+  const insets = useSafeAreaInsets()
+  const tone = danger ? TONE.danger : TONE.safe
+  return (
+    // Under both system bars on Android too, so the scrim covers the screen and the bottom inset
+    // below clears the navigation bar exactly once.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onCancel}
+    >
+      <View style={styles.layer}>
+        <Pressable
+          onPress={onCancel}
+          accessibilityLabel={cancelLabel}
+          style={[StyleSheet.absoluteFill, { backgroundColor: scrim }]}
+        />
+        <View style={[styles.card, { paddingBottom: space.xxl + insets.bottom }]}>
+          <View style={styles.handle} />
+          <View style={[styles.disc, { backgroundColor: tone.disc }]}>
+            <Ionicons name={icon} size={26} color={tone.ink} />
+          </View>
+          <Text style={styles.title}>{title}</Text>
+          {body ? (
+            <Text style={styles.body} numberOfLines={2} ellipsizeMode="tail">
+              {body}
+            </Text>
+          ) : null}
+          <View style={styles.actions}>
+            <Pressable
+              onPress={onCancel}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.action, styles.cancel, pressed && styles.pressed]}
+            >
+              <Text style={[styles.actionLabel, { color: color.n700 }]}>{cancelLabel}</Text>
+            </Pressable>
+            <Pressable
+              onPress={onConfirm}
+              accessibilityRole="button"
+              style={({ pressed }) => [
+                styles.action,
+                { backgroundColor: tone.ink },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.actionLabel, { color: color.white }]}>{confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  )
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  card: {
+    alignItems: 'center',
+    backgroundColor: color.white,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
+    paddingTop: space.md,
+    paddingHorizontal: space.xl,
+  },
+  handle: {
+    width: 40,
+    height: 4,
+    borderRadius: radius.full,
+    backgroundColor: color.n200,
+    marginBottom: space.lg,
+  },
+  disc: {
+    width: 56,
+    height: 56,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: space.md,
+  },
+  title: { fontFamily: font.extrabold, fontSize: 17, color: color.n900, textAlign: 'center' },
+  body: {
+    fontFamily: font.medium,
+    fontSize: 13,
+    lineHeight: 19,
+    color: color.n500,
+    textAlign: 'center',
+    marginTop: space.xs,
+  },
+  actions: { flexDirection: 'row', gap: space.md, alignSelf: 'stretch', marginTop: space.xl },
+  action: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.lg,
+  },
+  cancel: { backgroundColor: color.n100 },
+  pressed: { opacity: 0.85 },
+  actionLabel: { fontFamily: font.bold, fontSize: 14 },
+})

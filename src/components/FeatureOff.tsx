@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { useKembaliAman } from '@/hooks/useKembaliAman'
+import { color, font, radius, space } from '@/theme'
+
+import { Button } from './Button'
+import { EmptyState, type IconName } from './EmptyState'
+
+export type FeatureOffProps = {
+  /** The screen's title in the top bar. */
+  title: string
+  /** The feature's name, which opens the notice's body. */
+  feature: string
+  icon?: IconName
+}
+
+export function FeatureOff({ title, feature, icon = 'pause-circle-outline' }: FeatureOffProps) {
+  const insets = useSafeAreaInsets()
+  // A screen opened by a link has nothing beneath it: lead to the home tab instead of nowhere.
+  const goBack = useKembaliAman('/(tabs)')
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + 8 }]}>
+      <View style={styles.bar}>
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Kembali"
+          hitSlop={8}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={20} color={color.n800} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.center}>
+        <EmptyState
+          icon={icon}
+          title="Fitur belum aktif"
+          body={`${feature} sedang dinonaktifkan sementara oleh pengelola. Coba lagi nanti.`}
+        />
+        <Button title="Kembali" variant="secondary" onPress={goBack} style={styles.button} />
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.n50 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: space.xl },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.full,
+    backgroundColor: color.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, fontFamily: font.bold, fontSize: 17, color: color.n900 },
+  center: { flex: 1, justifyContent: 'center', paddingHorizontal: space.xl },
+  button: { marginTop: space.xl, alignSelf: 'center', minWidth: 160 },
+})

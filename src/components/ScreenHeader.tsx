@@ -1,0 +1,111 @@
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { LinearGradient } from 'expo-linear-gradient'
+import type { ReactNode } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { useKembaliAman } from '@/hooks/useKembaliAman'
+import { color, font, gradient, radius, space } from '@/theme'
+
+export type ScreenHeaderProps = {
+  title: string
+  subtitle?: string
+  right?: ReactNode
+  children?: ReactNode
+  back?: boolean
+}
+
+export function ScreenHeader({ title, subtitle, right, children, back = true }: ScreenHeaderProps) {
+  const insets = useSafeAreaInsets()
+  return (
+    <LinearGradient
+      testID="screen-header"
+      colors={gradient.brand}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.header, { paddingTop: insets.top + 8 }]}
+    >
+      <View style={styles.titleRow}>
+        {back ? <BackChip /> : null}
+        <View style={styles.titleCol}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {subtitle ? (
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {right}
+      </View>
+      {children ? <View style={styles.below}>{children}</View> : null}
+    </LinearGradient>
+  )
+}
+
+function BackChip() {
+  // A screen opened first (a link) has nothing beneath it: lead to the home tab instead.
+  const goBack = useKembaliAman('/(tabs)')
+  return (
+    <Pressable
+      onPress={goBack}
+      accessibilityRole="button"
+      accessibilityLabel="Kembali"
+      hitSlop={8}
+      style={styles.backChip}
+    >
+      <Ionicons name="arrow-back" size={20} color={color.white} />
+    </Pressable>
+  )
+}
+
+export type HeaderChipProps = { label: string; active?: boolean; onPress?: () => void }
+
+export function HeaderChip({ label, active = false, onPress }: HeaderChipProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[styles.chip, active ? styles.chipActive : styles.chipIdle]}
+    >
+      <Text style={[styles.chipLabel, { color: active ? color.g800 : color.white }]}>{label}</Text>
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  header: {
+    paddingHorizontal: space.xl,
+    paddingBottom: space.lg,
+    borderBottomLeftRadius: radius.xxl,
+    borderBottomRightRadius: radius.xxl,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titleCol: { flex: 1, minWidth: 0 },
+  title: { fontFamily: font.extrabold, fontSize: 18, color: color.white },
+  subtitle: {
+    fontFamily: font.medium,
+    fontSize: 12,
+    color: 'rgba(255,255,255,0.82)',
+    marginTop: 2,
+  },
+  below: { marginTop: 10 },
+  backChip: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.md,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: radius.full,
+    marginRight: space.sm,
+  },
+  chipActive: { backgroundColor: color.white },
+  chipIdle: { backgroundColor: 'rgba(255,255,255,0.16)' },
+  chipLabel: { fontFamily: font.bold, fontSize: 12 },
+})

@@ -1,0 +1,61 @@
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { useState } from 'react'
+import { StyleSheet, TextInput, View } from 'react-native'
+
+import { color, font, radius, space } from '@/theme'
+
+export type SearchBarProps = {
+  value: string
+  onChangeText: (text: string) => void
+  /** The hint while empty, and the field's accessibility label. */
+  placeholder?: string
+  /** Called by the keyboard's search key; without it that key sends nothing. */
+  onSubmit?: () => void
+}
+
+export function SearchBar({
+  value,
+  onChangeText,
+  placeholder = 'Cari…',
+  onSubmit,
+}: SearchBarProps) {
+  const [focused, setFocused] = useState(false)
+  return (
+    <View style={[styles.row, { borderColor: focused ? color.g400 : color.n200 }]}>
+      <Ionicons name="search" size={18} color={color.n400} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={color.n400}
+        accessibilityLabel={placeholder}
+        returnKeyType="search"
+        onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={styles.input}
+      />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    marginHorizontal: space.xl,
+    paddingHorizontal: space.md,
+    minHeight: 46,
+    borderRadius: radius.xl,
+    borderWidth: 1.5,
+    backgroundColor: color.white,
+  },
+  input: {
+    flex: 1,
+    paddingVertical: space.sm,
+    fontFamily: font.medium,
+    fontSize: 14,
+    color: color.n900,
+  },
+})

@@ -1,0 +1,160 @@
+import { API_BASE, API_PUBLIC_KEY } from './settings'
+import { clearTokens, readRefreshToken, setRefreshToken } from './tokens'
+
+export { API_BASE } from './settings'
+
+export interface ApiCallOptions {
+  /** Send the bearer token and cure a 401 with one refresh (default true). */
+  auth?: boolean
+  /** Set by the client itself on the repeated request. */
+  retry?: boolean
+  signal?: AbortSignal
+  headers?: Record<string, string>
+}
+
+/** The error of every call that the server answered with a failure status. */
+export class ApiError extends Error {
+  readonly status: number
+  readonly title: string
+  readonly detail?: string
+
+  constructor(status: number, title: string, detail?: string) {
+    super(detail ? detail : title)
+    this.name = 'ApiError'
+    this.status = status
+    this.title = title
+    this.detail = detail
+  }
+
+  get isAuth(): boolean {
+    return this.status === 401 || this.status === 403
+  }
+}
+
+let accessToken: string | null = null
+let onSessionExpired: (() => void) | null = null
+
+type RefreshResult = 'renewed' | 'refused' | 'no-answer'
+let pendingRefresh: Promise<RefreshResult> | null = null
+
+export function setAccessToken(token: string | null | undefined): void {
+  accessToken = token ? token : null
+}
+
+export function registerSessionExpiredHandler(handler: () => void): void {
+  onSessionExpired = handler
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
+
+async function request(
+  method: string,
+  path: string,
+  body: unknown,
+  options: ApiCallOptions = {},
+): Promise<unknown> {
+  const auth = options.auth ?? true
+  const retry = options.retry ?? true
+  const hasBody = body !== undefined
+
+  const headers: Record<string, string> = { 'X-API-Key': API_PUBLIC_KEY }
+  if (hasBody) headers['Content-Type'] = 'application/json'
+  if (auth && accessToken) headers.Authorization = `Bearer ${accessToken}`
+  Object.assign(headers, options.headers)
+
+  const res = await fetch(API_BASE + path, {
+    method,
+    headers,
+    body: hasBody ? JSON.stringify(body) : undefined,
+    signal: options.signal,
+  })
+
+  if (res.status === 401 && auth && retry) {
+    const outcome = await refreshOnce()
+    if (outcome === 'renewed') return request(method, path, body, { ...options, retry: false })
+    if (outcome === 'refused') await expireSession()
+  }
+
+  if (res.ok) {
+    if (res.status === 204) return undefined
+    // A 2xx body that is not JSON rejects with the parser's error: a failure without an answer.
+    const value: unknown = JSON.parse(await res.text())
+    return isObject(value) && 'data' in value ? value.data : value
+  }
+
+  let title = `HTTP ${res.status}`
+  let detail: string | undefined
+  try {
+    const parsed: unknown = JSON.parse(await res.text())
+    if (isObject(parsed)) {
+      title = textOf(parsed.title) ?? textOf(parsed.error) ?? title
+      detail = textOf(parsed.detail) ?? textOf(parsed.message)
+    }
+  } catch {
+    // Not JSON: the status title stands.
+  }
+  throw new ApiError(res.status, title, detail)
+}
+
+function refreshOnce(): Promise<RefreshResult> {
+  if (!pendingRefresh) {
+    pendingRefresh = runRefresh()
+    // Callers that join before this release share the settled result.
+    pendingRefresh.then(() => setTimeout(() => (pendingRefresh = null), 0))
+  }
+  return pendingRefresh
+}
+
+async function runRefresh(): Promise<RefreshResult> {
+  let stored: string | null
+  try {
+    stored = await readRefreshToken()
+  } catch {
+    // An unreadable store says nothing about the session: keep it and try again later.
+    return 'no-answer'
+  }
+  if (!stored) return 'refused'
+  let res: Response
+  try {
+    res = await fetch(`${API_BASE}/v1/member-auth/refresh`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-API-Key': API_PUBLIC_KEY },
+      body: JSON.stringify({ refresh_token: stored }),
+    })
+  } catch {
+    return 'no-answer'
+  }
+  if (!res.ok) return 'refused'
+  try {
+    const value: unknown = JSON.parse(await res.text())
+    const grant = isObject(value) && isObject(value.data) ? value.data : value
+    const access = isObject(grant) ? textOf(grant.access_token) : undefined
+    if (!access) return 'refused'
+    setAccessToken(access)
+    const rotated = isObject(grant) ? textOf(grant.refresh_token) : undefined
+    if (rotated) await setRefreshToken(rotated)
+    return 'renewed'
+  } catch {
+    return 'refused'
+  }
+}
+
+async function expireSession() {
+  setAccessToken(null)
+  await clearTokens()
+  onSessionExpired?.()
+}
+
+export const api = {
+  get: <T = unknown>(path: string, options?: ApiCallOptions) =>
+    request('GET', path, undefined, options) as Promise<T>,
+  post: <T = unknown>(path: string, body?: unknown, options?: ApiCallOptions) =>
+    request('POST', path, body, options) as Promise<T>,
+  patch: <T = unknown>(path: string, body?: unknown, options?: ApiCallOptions) =>
+    request('PATCH', path, body, options) as Promise<T>,
+  del: <T = unknown>(path: string, body?: unknown, options?: ApiCallOptions) =>
+    request('DELETE', path, body, options) as Promise<T>,
+}

@@ -1,0 +1,216 @@
+import { QueryClient } from '@tanstack/react-query'
+
+import { usePlayerUi } from '@/player/ui-store'
+import { fakeSecureStorage } from '@/platform/secure-storage.fake'
+
+import { server } from '../../test/server'
+import { ApiError, api } from './api'
+import { clearAllQueryCache, setQueryClient } from './query-client'
+import { tierOf, useSession } from './session'
+import { REFRESH_TOKEN_KEY } from './tokens'
+
+const REFRESH = 'POST /v1/member-auth/refresh'
+const ME = 'GET /v1/member-auth/me'
+const { siti } = server.seed.members
+
+const session = () => useSession.getState()
+const stored = () => fakeSecureStorage.items.get(REFRESH_TOKEN_KEY)
+
+function storeSitisToken() {
+  const { refresh_token } = server.state.issueGrant(siti.id)
+  fakeSecureStorage.items.set(REFRESH_TOKEN_KEY, refresh_token)
+  return refresh_token
+}
+
+describe('boot', () => {
+  it('starts a new device as guest without a request', async () => {
+    await session().boot()
+    expect(session()).toMatchObject({ status: 'guest', member: null, tier: 'free' })
+    expect(server.log.entries).toHaveLength(0)
+  })
+
+  it('renews a stored session, keeps the rotated token and reads the member', async () => {
+    const old = storeSitisToken()
+    await session().boot()
+    expect(session()).toMatchObject({
+      status: 'member',
+      tier: 'basic',
+      member: { name: 'Siti Rahayu', wallet_balance: 250000 },
+    })
+    expect(stored()).not.toBe(old)
+    expect(server.log.find(REFRESH)[0]!.headers.authorization).toBeUndefined()
+    expect(server.log.find(ME)[0]!.headers.authorization).toMatch(/^Bearer /)
+  })
+
+  it('deletes a token the server refuses', async () => {
+    fakeSecureStorage.items.set(REFRESH_TOKEN_KEY, 'rt_unknown')
+    await session().boot()
+    expect(session().status).toBe('guest')
+    expect(stored()).toBeUndefined()
+  })
+
+  test.each([
+    ['no connection', { drop: true, times: 1 }],
+    ['a body that is not JSON', { notJson: true, times: 1 }],
+  ])('keeps the token for the next start after %s', async (_name, fault) => {
+    const token = storeSitisToken()
+    server.fault(REFRESH, fault)
+    await session().boot()
+    expect(session()).toMatchObject({ status: 'guest', member: null })
+    expect(stored()).toBe(token)
+    // The next start signs the member in without a password.
+    await session().boot()
+    expect(session().status).toBe('member')
+  })
+
+  it('keeps the old token when the refresh answer carries none', async () => {
+    const token = storeSitisToken()
+    const fresh = server.state.issueGrant(siti.id)
+    server.fault(REFRESH, {
+      status: 200,
+      body: { data: { access_token: fresh.access_token } },
+      times: 1,
+    })
+    await session().boot()
+    expect(session().status).toBe('member')
+    expect(stored()).toBe(token)
+  })
+
+  it('leaves no access token behind when the member read fails', async () => {
+    storeSitisToken()
+    server.fault(ME, { status: 500, times: 1 })
+    await session().boot()
+    expect(session().status).toBe('guest')
+    await expect(api.get('/v1/member-auth/me')).rejects.toBeInstanceOf(ApiError)
+    expect(server.log.find(ME).at(-1)!.headers.authorization).toBeUndefined()
+  })
+})
+
+describe('login and register', () => {
+  it('signs in, stores the refresh token and reads the member', async () => {
+    await session().login(siti.email, siti.password)
+    expect(session()).toMatchObject({
+      status: 'member',
+      tier: 'basic',
+      member: { name: 'Siti Rahayu' },
+    })
+    expect(server.state.liveRefreshTokens(siti.id)).toHaveLength(1)
+    expect(server.log.find('POST /v1/member-auth/login')[0]!.body).toEqual({
+      identifier: siti.email,
+      password: expect.stringMatching(/^«/),
+    })
+  })
+
+  it('falls back to the grant member when the member read fails', async () => {
+    server.fault(ME, { drop: true })
+    await session().login(siti.phone, siti.password)
+    expect(session()).toMatchObject({ status: 'member', member: { name: 'Siti Rahayu' } })
+  })
+
+  it('rejects a wrong password with the server text, leaving the guest state', async () => {
+    useSession.setState({ status: 'guest' })
+    const error = await session()
+      .login(siti.email, 'salah-sekali')
+      .catch((e: unknown) => e)
+    expect(error).toMatchObject({ status: 400, message: 'Email/nomor HP atau kata sandi salah.' })
+    expect(session().status).toBe('guest')
+    expect(server.log.count(REFRESH)).toBe(0)
+  })
+
+  it('fails the sign-in when the token cannot be stored, holding no access token', async () => {
+    useSession.setState({ status: 'guest' })
+    fakeSecureStorage.fail('set')
+    await expect(session().login(siti.email, siti.password)).rejects.toThrow(
+      'secure storage set failed',
+    )
+    expect(session().status).toBe('guest')
+    await api.get('/v1/member-auth/me').catch(() => {})
+    expect(server.log.find(ME).at(-1)!.headers.authorization).toBeUndefined()
+  })
+
+  it('registers a member, landing the referral community as home', async () => {
+    await session().register({
+      name: 'Wati',
+      phone: '081300001111',
+      password: 'rahasia-123',
+      referral_code: 'TANIMAKMUR',
+    })
+    expect(session()).toMatchObject({
+      status: 'member',
+      tier: 'free',
+      member: { name: 'Wati', home_community: 'tani-makmur' },
+    })
+  })
+})
+
+describe('logout', () => {
+  it.each([
+    ['with the server reachable', false],
+    ['without a connection', true],
+  ])('ends as guest %s: token gone, cache empty, audio stopped', async (_name, offline) => {
+    await session().login(siti.email, siti.password)
+    const cache = new QueryClient()
+    setQueryClient(cache)
+    cache.setQueryData(['videos'], [1])
+    usePlayerUi.setState({ kind: 'radio' })
+    if (offline) server.fault('POST /v1/member-auth/logout', { drop: true })
+    await session().logout()
+    expect(session()).toMatchObject({ status: 'guest', member: null, tier: 'free' })
+    expect(stored()).toBeUndefined()
+    expect(cache.getQueryCache().getAll()).toHaveLength(0)
+    expect(usePlayerUi.getState().kind).toBeNull()
+    expect(server.state.liveRefreshTokens(siti.id)).toHaveLength(offline ? 1 : 0)
+    expect(server.log.find('POST /v1/member-auth/logout')[0]!.body).toEqual({
+      refresh_token: expect.any(String),
+    })
+  })
+
+  it('sends no body when no token is stored', async () => {
+    await session().logout()
+    const [entry] = server.log.find('POST /v1/member-auth/logout')
+    expect(entry!.body).toBeUndefined()
+    expect(entry!.headers['content-type']).toBeUndefined()
+  })
+})
+
+describe('refreshMe', () => {
+  it('sends nothing for a guest', async () => {
+    useSession.setState({ status: 'guest' })
+    await session().refreshMe()
+    expect(server.log.entries).toHaveLength(0)
+  })
+
+  it('drops an answer that arrives after sign-out', async () => {
+    await session().login(siti.email, siti.password)
+    server.fault(ME, { delayMs: 30, status: 200, body: { data: { name: 'Siti (lama)' } } })
+    const pending = session().refreshMe()
+    await session().logout()
+    await pending
+    expect(session()).toMatchObject({ status: 'guest', member: null })
+  })
+
+  it('rejects on failure and keeps the record', async () => {
+    await session().login(siti.email, siti.password)
+    server.fault(ME, { status: 503, body: { title: 'Sedang perawatan' } })
+    await expect(session().refreshMe()).rejects.toMatchObject({ status: 503 })
+    expect(session().member?.name).toBe('Siti Rahayu')
+  })
+})
+
+test.each([
+  [undefined, 'free'],
+  [{ name: 'x' }, 'free'],
+  [{ name: 'x', subscription: { tier: 'premium' } }, 'premium'],
+  [{ name: 'x', subscription: { tier: 'basic' } }, 'basic'],
+  [{ name: 'x', subscription: { tier: 'Premium' } }, 'free'],
+])('tierOf(%j) is %s', (member, tier) => {
+  expect(tierOf(member)).toBe(tier)
+})
+
+it('clearing the cache before any is held does nothing', () => {
+  jest.isolateModules(() => {
+    const fresh = require('./query-client') as typeof import('./query-client')
+    expect(() => fresh.clearAllQueryCache()).not.toThrow()
+  })
+  expect(() => clearAllQueryCache()).not.toThrow()
+})

@@ -1,0 +1,10 @@
+import { appInfo } from '@/platform/app-info'
+
+const settings = appInfo.settings
+
+const DEFAULT_API_BASE = 'http://127.0.0.1:8081'
+
+/** The server's base address, without trailing slashes. */
+export const API_BASE = (settings.apiBaseUrl || DEFAULT_API_BASE).replace(/\/+$/, '')
+
+export const API_PUBLIC_KEY = settings.apiPublicKey ?? ''

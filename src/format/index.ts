@@ -1,0 +1,11 @@
+export { catLabel, clipToTitle, isPaidContent, LIVE_REPORT_TITLE, type Category } from './content'
+export { fmtRp } from './money'
+export {
+  fmtDuration,
+  fmtTanggal,
+  fmtWibDate,
+  fmtWibTime,
+  greetingWib,
+  type DateInput,
+} from './time'
+export { absUrl, isSafeExternalUrl, openExternalUrl, WEB_BASE } from './url'

@@ -1,0 +1,8 @@
+export { useAppActive } from './useAppActive'
+export { useCloseOnResume } from './useCloseOnResume'
+export { useCountdown, type Countdown } from './useCountdown'
+export { useExpireOnResume } from './useExpireOnResume'
+export { useKembaliAman } from './useKembaliAman'
+export { useNavOnce } from './useNavOnce'
+export { useResumeCount } from './useResumeCount'
+export { useSecureScreen } from './useSecureScreen'

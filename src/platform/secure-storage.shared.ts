@@ -1,0 +1,6 @@
+/** The device's secure key-value store. Every key begins with "wn.". */
+export interface SecureStorage {
+  getItem(key: string): Promise<string | null>
+  setItem(key: string, value: string): Promise<void>
+  deleteItem(key: string): Promise<void>
+}

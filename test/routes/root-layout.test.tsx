@@ -1,0 +1,88 @@
+import { act, screen, waitFor } from '@testing-library/react-native'
+import { renderRouter } from 'expo-router/testing-library'
+import { Text } from 'react-native'
+
+import { APP_CONFIG_KEY, useAppConfig } from '@/core/app-config'
+import { useSession } from '@/core/session'
+import { REFRESH_TOKEN_KEY } from '@/core/tokens'
+import { fakeAppState } from '@/platform/app-state.fake'
+import { fakeSecureStorage } from '@/platform/secure-storage.fake'
+import { fakeSplash } from '@/platform/splash.fake'
+
+import { expectConsoleLines } from '../console'
+import { renderApp } from '../render-app'
+import { server } from '../server'
+
+const CONFIG = 'GET /v1/app-config'
+const REFRESH = 'POST /v1/member-auth/refresh'
+
+it('hides the splash once a guest boot ends, while the configuration is still on its way', async () => {
+  server.fault(CONFIG, { hang: true })
+  renderApp('/')
+  expect(await screen.findByText('Beranda')).toBeTruthy()
+  await waitFor(() => expect(fakeSplash.hidden).toBe(true))
+  expect(fakeSplash.held).toBe(true)
+  expect(useSession.getState().status).toBe('guest')
+})
+
+it('hides the splash at 8000 ms when boot is still waiting, with the session booting', async () => {
+  try {
+    fakeSecureStorage.items.set(REFRESH_TOKEN_KEY, 'rt_waiting')
+    server.fault(REFRESH, { hang: true })
+    renderApp('/', { fakeTimers: true })
+    await act(() => jest.advanceTimersByTimeAsync(7999))
+    expect(fakeSplash.hidden).toBe(false)
+    await act(() => jest.advanceTimersByTimeAsync(1))
+    expect(fakeSplash.hidden).toBe(true)
+    expect(screen.getByText('Beranda')).toBeTruthy()
+    expect(useSession.getState().status).toBe('booting')
+  } finally {
+    jest.useRealTimers()
+  }
+})
+
+it('refreshes the configuration on every return to the foreground', async () => {
+  renderApp('/')
+  await waitFor(() => expect(useAppConfig.getState().loadedAt).not.toBeNull())
+  expect(server.log.count(CONFIG)).toBe(1)
+  act(() => fakeAppState.set('background'))
+  act(() => fakeAppState.set('active'))
+  await act(() => jest.advanceTimersByTimeAsync(100))
+  expect(server.log.count(CONFIG)).toBe(2)
+  act(() => fakeAppState.set('inactive'))
+  await act(() => jest.advanceTimersByTimeAsync(100))
+  expect(server.log.count(CONFIG)).toBe(2)
+})
+
+it('signs a member with a stored session back in at start', async () => {
+  const { refresh_token } = server.state.issueGrant(server.seed.members.siti.id)
+  fakeSecureStorage.items.set(REFRESH_TOKEN_KEY, refresh_token)
+  renderApp('/')
+  await waitFor(() => expect(useSession.getState().status).toBe('member'))
+  expect(useSession.getState().member?.name).toBe('Siti Rahayu')
+})
+
+it('never shows the update screen when the installed build is unknown', async () => {
+  fakeSecureStorage.items.set(
+    APP_CONFIG_KEY,
+    JSON.stringify({ cfg: { minVersionCode: 120 }, at: 1 }),
+  )
+  server.state.appConfig = { minVersionCode: 500 }
+  renderApp('/')
+  await waitFor(() => expect(useAppConfig.getState().cfg.minVersionCode).toBe(500))
+  expect(screen.getByText('Beranda')).toBeTruthy()
+  expect(screen.queryByText('Perbarui aplikasi')).toBeNull()
+})
+
+it('shows the error screen when a screen fails to render', async () => {
+  expectConsoleLines(/Kaboom|The above error occurred|error boundary|Error: Uncaught/i)
+  const root = require('@/app/_layout') as typeof import('@/app/_layout')
+  function Broken(): never {
+    throw new Error('Kaboom')
+  }
+  renderRouter({ _layout: root, index: Broken, other: () => <Text>x</Text> }, { initialUrl: '/' })
+  expect(
+    await screen.findByText('Terjadi kesalahan. Tutup dan buka kembali aplikasi.'),
+  ).toBeTruthy()
+  expect(screen.queryByText('Kaboom')).toBeNull()
+})
