@@ -13,6 +13,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   scheme: env.WANORA_SCHEME ?? 'wanora',
   orientation: 'portrait',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   android: {
     package: env.WANORA_ANDROID_PACKAGE ?? 'id.wanora.app',
@@ -24,6 +25,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     bundler: 'metro',
+    favicon: './assets/favicon.png',
     output: 'single',
   },
   plugins: ['expo-router', 'expo-secure-store', 'expo-font', 'expo-splash-screen'],

@@ -7,6 +7,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/*',
+      'dist-e2e/*',
       '.expo/*',
       'node_modules/*',
       'test-results/*',
