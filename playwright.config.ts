@@ -1,21 +1,9 @@
 import { defineConfig } from '@playwright/test'
-import { execSync } from 'node:child_process'
+
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium'
 
 const PORT = Number(process.env.WANORA_E2E_PORT ?? 8097)
 export const ORIGIN = `http://127.0.0.1:${PORT}`
-
-// Debian's chromium (or the one a setting names); never a browser downloaded by the tool.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.')
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,15 +16,9 @@ export default defineConfig({
     baseURL: ORIGIN,
     viewport: { width: 390, height: 844 },
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath: findChromium(),
+      // Playwright runs headless itself.
+      args: CHROMIUM_ARGS.filter((arg) => arg !== '--headless'),
     },
   },
   webServer: {

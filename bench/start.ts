@@ -2,12 +2,13 @@
 // Usage: npx tsx bench/start.ts [--runs N] [--skip-export]
 import { getRequestListener } from '@hono/node-server'
 import { spawn } from 'node:child_process'
-import { accessSync, constants, existsSync, rmSync } from 'node:fs'
+import { existsSync, rmSync } from 'node:fs'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
 
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
 import { serveStatic } from '../scripts/static-files'
 
 const ROOT = path.resolve(__dirname, '..')
@@ -15,15 +16,6 @@ const OUT = path.join(ROOT, 'bench', 'out')
 const FIRST_SCREEN_GOAL = 1.3
 const INITIAL_JS_GOAL = 1.5
 const FIRST_SCREEN_TIMEOUT_MS = 30_000
-const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
 
 type Target = { name: 'app' | 'blank'; outDir: string; exportArgs: string[] }
 
@@ -143,21 +135,6 @@ async function startServer(dir: string) {
         server.close(() => resolve())
       }),
   }
-}
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv) return fromEnv
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const file = path.join(dir, 'chromium')
-    try {
-      accessSync(file, constants.X_OK)
-      return file
-    } catch {}
-  }
-  throw new Error(
-    'chromium not found on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  )
 }
 
 async function measure(browser: Browser, url: string): Promise<Sample> {

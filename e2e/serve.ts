@@ -9,10 +9,14 @@ const port = process.env.WANORA_E2E_PORT ?? '8097'
 const outDir = path.join(ROOT, 'dist-e2e')
 
 buildWeb(outDir, `http://127.0.0.1:${port}`)
-const child = spawn('npx', ['tsx', 'server/main.ts', '--port', port, '--test', '--static', outDir], {
-  cwd: ROOT,
-  stdio: 'inherit',
-})
+const child = spawn(
+  'npx',
+  ['tsx', 'server/main.ts', '--port', port, '--test', '--static', outDir],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+  },
+)
 const stop = () => child.kill('SIGTERM')
 process.on('SIGTERM', stop)
 process.on('SIGINT', stop)

@@ -1,9 +1,15 @@
 import { expect, test } from './fixtures'
 
-test('a fresh browser opens the app: the splash gives way to the home tab', async ({ page, control, consoleLines }) => {
+test('a fresh browser opens the app: the splash gives way to the home tab', async ({
+  page,
+  control,
+  consoleLines,
+}) => {
   await page.goto('/')
   await expect(page.getByText('Beranda')).toBeVisible()
-  await expect.poll(async () => (await control.log()).filter((e) => e.path === '/v1/app-config').length).toBe(1)
+  await expect
+    .poll(async () => (await control.log()).filter((e) => e.path === '/v1/app-config').length)
+    .toBe(1)
   // A new device has no session: boot sends no refresh.
   expect((await control.log()).some((e) => e.path === '/v1/member-auth/refresh')).toBe(false)
   expect(consoleLines).toEqual([])
@@ -15,22 +21,43 @@ test('the app still starts when the configuration server is down', async ({ page
   await expect(page.getByText('Beranda')).toBeVisible()
 })
 
-test('a stored session survives a reload and is renewed with a rotated token', async ({ page, control, request }) => {
+test('a stored session survives a reload and is renewed with a rotated token', async ({
+  page,
+  control,
+  request,
+}) => {
   const res = await request.post('/v1/member-auth/login', {
     headers: { 'X-API-Key': 'wanora-local-key' },
     data: { identifier: 'siti@contoh.id', password: 'padi-menguning-2027' },
   })
   const { data } = await res.json()
   await page.goto('/')
-  await page.evaluate((token) => sessionStorage.setItem('wn.refreshToken', token), data.refresh_token)
+  await page.evaluate(
+    (token) => sessionStorage.setItem('wn.refreshToken', token),
+    data.refresh_token,
+  )
   await page.reload()
   await expect(page.getByText('Beranda')).toBeVisible()
-  await expect.poll(async () => (await control.log()).filter((e) => e.path === '/v1/member-auth/me' && e.status === 200).length).toBe(1)
+  await expect
+    .poll(
+      async () =>
+        (await control.log()).filter((e) => e.path === '/v1/member-auth/me' && e.status === 200)
+          .length,
+    )
+    .toBe(1)
   const rotated = await page.evaluate(() => sessionStorage.getItem('wn.refreshToken'))
   expect(rotated).toBeTruthy()
   expect(rotated).not.toBe(data.refresh_token)
   // No token in the long-lived storage.
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('Token')))).toEqual([])
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('Token'))),
+  ).toEqual([])
   await page.reload()
-  await expect.poll(async () => (await control.log()).filter((e) => e.path === '/v1/member-auth/me' && e.status === 200).length).toBe(2)
+  await expect
+    .poll(
+      async () =>
+        (await control.log()).filter((e) => e.path === '/v1/member-auth/me' && e.status === 200)
+          .length,
+    )
+    .toBe(2)
 })

@@ -33,6 +33,8 @@ serve(
     },
   },
   () => {
-    console.log(`Wanora stand-in server on http://${HOST}:${port}${values.test ? ' (test mode)' : ''}`)
+    console.log(
+      `Wanora stand-in server on http://${HOST}:${port}${values.test ? ' (test mode)' : ''}`,
+    )
   },
 )
