@@ -97,9 +97,10 @@ export class State {
     return this.issueGrant(rec.memberId)
   }
 
-  revokeRefresh(refreshToken: string) {
+  /** Revokes a member's own refresh token; another member's is left alone. */
+  revokeRefresh(refreshToken: string, memberId: string) {
     const rec = this.refreshTokens.get(refreshToken)
-    if (rec) rec.revoked = true
+    if (rec && rec.memberId === memberId) rec.revoked = true
   }
 
   /** Ends every access token now, as if their lifetime had run out. */

@@ -1,7 +1,7 @@
 import { renderRouter, type RenderRouterOptions } from 'expo-router/testing-library'
 
 export interface RenderAppOptions extends RenderRouterOptions {
-  /** Keep the fake timers that the router's renderer installs (default: back to real timers). */
+  /** Keep the fake timers that the router's renderer installs (default); false goes back to real timers. */
   fakeTimers?: boolean
 }
 

@@ -1,7 +1,7 @@
 import { cleanup } from '@testing-library/react-native'
 
 import { resetAppConfigForTests } from '@/core/app-config'
-import { setAccessToken } from '@/core/api'
+import { resetApiForTests } from '@/core/api'
 import { useSession } from '@/core/session'
 import { fakeAppInfo } from '@/platform/app-info.fake'
 import { fakeAppState } from '@/platform/app-state.fake'
@@ -29,7 +29,7 @@ beforeEach(() => {
   for (const reset of resets) reset()
   server.reset()
   globalThis.fetch = inProcessFetch as typeof fetch
-  setAccessToken(null)
+  resetApiForTests()
   useSession.setState({ status: 'booting', member: null, tier: 'free' })
   resetAppConfigForTests()
 })

@@ -88,11 +88,13 @@ export function authRoutes(state: State) {
   })
 
   r.post('/logout', async (c) => {
+    const access = bearer(c.req.header('authorization'))
+    const member = state.memberForAccess(access)
+    if (!member) return fail(c, 401, 'Sesi berakhir', 'Silakan masuk lagi.')
     const body = await jsonBody(c)
     const token = text(body?.refresh_token)
-    if (token) state.revokeRefresh(token)
-    const access = bearer(c.req.header('authorization'))
-    if (access) state.accessTokens.delete(access)
+    // Access tokens run out by themselves; signing out ends the refresh token.
+    if (token) state.revokeRefresh(token, member.id)
     return c.body(null, 204)
   })
 

@@ -11,7 +11,7 @@ import { createAppQueryClient, setQueryClient } from '@/core/query-client'
 import { useSession } from '@/core/session'
 import { onAppStateChange } from '@/platform/app-state'
 import { hideSplash, holdSplash } from '@/platform/splash'
-import { color, FONT_FACES, ThemeProvider } from '@/theme'
+import { color, FONT_FACES, space, ThemeProvider } from '@/theme'
 
 export const BOOT_TIMEOUT_MS = 8000
 
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.white,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xxl,
   },
   errorText: { color: color.n800, textAlign: 'center' },
 })

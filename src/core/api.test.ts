@@ -159,7 +159,7 @@ describe('token refresh', () => {
     expect(fakeSecureStorage.items.has(REFRESH_TOKEN_KEY)).toBe(false)
     // No bearer goes out any more.
     await api.get(ME_PATH).catch(() => {})
-    expect(server.log.entries.at(-2)!.headers.authorization).toBeUndefined()
+    expect(server.log.entries.at(-1)!.headers.authorization).toBeUndefined()
   })
 
   test.each([
@@ -221,4 +221,15 @@ describe('settings', () => {
     expect(loaded.API_BASE).toBe('https://api.wanora.id')
     expect(seen).toEqual(['https://api.wanora.id/v1/app-config key=""'])
   })
+})
+
+it('expires the session when the rotated refresh token cannot be stored', async () => {
+  signInSiti()
+  server.state.expireAccessTokens()
+  const expired = jest.fn()
+  registerSessionExpiredHandler(expired)
+  fakeSecureStorage.fail('set')
+  await expect(api.get(ME_PATH)).rejects.toMatchObject({ status: 401 })
+  expect(expired).toHaveBeenCalled()
+  expect(fakeSecureStorage.items.has(REFRESH_TOKEN_KEY)).toBe(false)
 })

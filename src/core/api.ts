@@ -34,7 +34,11 @@ export class ApiError extends Error {
 let accessToken: string | null = null
 let onSessionExpired: (() => void) | null = null
 
-type RefreshResult = 'renewed' | 'refused' | 'no-answer'
+/**
+ * How a token renewal ended. "unusable": the server answered 2xx, but with no usable grant, or the
+ * rotated token could not be stored.
+ */
+export type RefreshResult = 'renewed' | 'refused' | 'no-answer' | 'unusable'
 let pendingRefresh: Promise<RefreshResult> | null = null
 
 export function setAccessToken(token: string | null | undefined): void {
@@ -63,7 +67,13 @@ async function request(
   const headers: Record<string, string> = { 'X-API-Key': API_PUBLIC_KEY }
   if (hasBody) headers['Content-Type'] = 'application/json'
   if (auth && accessToken) headers.Authorization = `Bearer ${accessToken}`
-  Object.assign(headers, options.headers)
+  // Header names are case-insensitive: a caller's header replaces ours whatever its spelling.
+  for (const [name, value] of Object.entries(options.headers ?? {})) {
+    for (const key of Object.keys(headers)) {
+      if (key.toLowerCase() === name.toLowerCase()) delete headers[key]
+    }
+    headers[name] = value
+  }
 
   const res = await fetch(API_BASE + path, {
     method,
@@ -73,9 +83,9 @@ async function request(
   })
 
   if (res.status === 401 && auth && retry) {
-    const outcome = await refreshOnce()
+    const outcome = await renewSession()
     if (outcome === 'renewed') return request(method, path, body, { ...options, retry: false })
-    if (outcome === 'refused') await expireSession()
+    if (outcome === 'refused' || outcome === 'unusable') await expireSession()
   }
 
   if (res.ok) {
@@ -99,7 +109,8 @@ async function request(
   throw new ApiError(res.status, title, detail)
 }
 
-function refreshOnce(): Promise<RefreshResult> {
+/** Renews the access token with the stored refresh token, joining a renewal in progress. */
+export function renewSession(): Promise<RefreshResult> {
   if (!pendingRefresh) {
     pendingRefresh = runRefresh()
     // Callers that join before this release share the settled result.
@@ -130,16 +141,24 @@ async function runRefresh(): Promise<RefreshResult> {
   if (!res.ok) return 'refused'
   try {
     const value: unknown = JSON.parse(await res.text())
-    const grant = isObject(value) && isObject(value.data) ? value.data : value
+    const grant =
+      isObject(value) && value.data !== undefined && value.data !== null ? value.data : value
     const access = isObject(grant) ? textOf(grant.access_token) : undefined
-    if (!access) return 'refused'
+    if (!access) return 'unusable'
     setAccessToken(access)
     const rotated = isObject(grant) ? textOf(grant.refresh_token) : undefined
     if (rotated) await setRefreshToken(rotated)
     return 'renewed'
   } catch {
-    return 'refused'
+    return 'unusable'
   }
+}
+
+/** Forgets the process-wide slots, so each test starts like a fresh process. */
+export function resetApiForTests(): void {
+  accessToken = null
+  onSessionExpired = null
+  pendingRefresh = null
 }
 
 async function expireSession() {

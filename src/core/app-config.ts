@@ -39,6 +39,9 @@ const objectOr = (v: unknown): Raw =>
 const wholeAtLeastZero = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.floor(v) : undefined
 
+// Counts characters, not UTF-16 units, so a cut never splits an emoji.
+const firstChars = (s: string, n: number) => Array.from(s).slice(0, n).join('')
+
 const COPY_KEY = /^[A-Za-z0-9_.-]{1,40}$/
 const ACCENT = /^#[0-9A-Fa-f]{6}$/
 
@@ -66,7 +69,7 @@ export function normalizeAppConfig(raw: unknown): AppConfig {
     const value = copyRaw[key]
     if (!COPY_KEY.test(key) || typeof value !== 'string') continue
     const trimmed = value.trim()
-    if (trimmed) copy[key] = trimmed.slice(0, 200)
+    if (trimmed) copy[key] = firstChars(trimmed, 200)
   }
 
   return {
@@ -77,7 +80,7 @@ export function normalizeAppConfig(raw: unknown): AppConfig {
       ppob: features.ppob === true,
     },
     limits: { topupMinMinor, topupMaxMinor },
-    banner: banner ? banner.slice(0, 300) : null,
+    banner: banner ? firstChars(banner, 300) : null,
     ui: {
       theme: {
         accent: typeof theme.accent === 'string' && ACCENT.test(theme.accent) ? theme.accent : null,

@@ -4,9 +4,9 @@ import { usePlayerUi } from '@/player/ui-store'
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 
 import { server } from '../../test/server'
-import { ApiError, api } from './api'
+import { ApiError, api, resetApiForTests } from './api'
 import { clearAllQueryCache, setQueryClient } from './query-client'
-import { tierOf, useSession } from './session'
+import { LOGOUT_TIMEOUT_MS, tierOf, useSession } from './session'
 import { REFRESH_TOKEN_KEY } from './tokens'
 
 const REFRESH = 'POST /v1/member-auth/refresh'
@@ -58,7 +58,9 @@ describe('boot', () => {
     await session().boot()
     expect(session()).toMatchObject({ status: 'guest', member: null })
     expect(stored()).toBe(token)
-    // The next start signs the member in without a password.
+    // The next start (a new process) signs the member in without a password.
+    resetApiForTests()
+    useSession.setState({ status: 'booting' })
     await session().boot()
     expect(session().status).toBe('member')
   })
@@ -213,4 +215,87 @@ it('clearing the cache before any is held does nothing', () => {
     expect(() => fresh.clearAllQueryCache()).not.toThrow()
   })
   expect(() => clearAllQueryCache()).not.toThrow()
+})
+
+describe('expiry and sign-out edges', () => {
+  it('turns a member whose renewal is refused into a guest, leaving the cache and the player', async () => {
+    storeSitisToken()
+    await session().boot()
+    // Past the release of boot's renewal, so the next 401 starts one of its own.
+    await new Promise((r) => setTimeout(r, 1))
+    const cache = new QueryClient()
+    setQueryClient(cache)
+    cache.setQueryData(['videos'], [1])
+    usePlayerUi.setState({ kind: 'radio' })
+    server.state.expireAccessTokens()
+    server.fault(REFRESH, { status: 401, body: { title: 'Sesi berakhir' } })
+    await expect(session().refreshMe()).rejects.toMatchObject({ status: 401 })
+    expect(session()).toMatchObject({ status: 'guest', member: null, tier: 'free' })
+    expect(stored()).toBeUndefined()
+    expect(cache.getQueryData(['videos'])).toEqual([1])
+    expect(usePlayerUi.getState().kind).toBe('radio')
+  })
+
+  it('signs out the rotated token too when the access token had expired', async () => {
+    await session().login(siti.email, siti.password)
+    server.state.expireAccessTokens()
+    await session().logout()
+    expect(server.state.liveRefreshTokens(siti.id)).toEqual([])
+    expect(session().status).toBe('guest')
+  })
+
+  it('completes on the device when the server never answers the sign-out', async () => {
+    await session().login(siti.email, siti.password)
+    jest.useFakeTimers()
+    try {
+      server.fault('POST /v1/member-auth/logout', { hang: true })
+      const done = jest.fn()
+      session().logout().then(done)
+      await jest.advanceTimersByTimeAsync(LOGOUT_TIMEOUT_MS)
+      expect(done).toHaveBeenCalled()
+      expect(session().status).toBe('guest')
+      expect(stored()).toBeUndefined()
+    } finally {
+      jest.useRealTimers()
+    }
+  })
+
+  it('leaves no stored token when a sign-in cannot read any member record', async () => {
+    useSession.setState({ status: 'guest' })
+    server.fault(ME, { status: 500 })
+    server.fault('POST /v1/member-auth/login', {
+      status: 200,
+      body: { data: { access_token: 'a', refresh_token: 'r' } },
+    })
+    await expect(session().login(siti.email, siti.password)).rejects.toThrow()
+    expect(stored()).toBeUndefined()
+    expect(session().status).toBe('guest')
+  })
+
+  test.each([
+    ['a list', { data: [] }],
+    ['a text', { data: 'Siti' }],
+  ])('boot keeps the (rotated) token when the member record is %s', async (_name, body) => {
+    storeSitisToken()
+    server.fault(ME, { status: 200, body })
+    await session().boot()
+    expect(session()).toMatchObject({ status: 'guest', member: null })
+    expect(server.state.liveRefreshTokens(siti.id)).toEqual([stored()])
+  })
+
+  it('lets no token reach the request log in the clear', async () => {
+    const grant = server.state.issueGrant(siti.id)
+    fakeSecureStorage.items.set(REFRESH_TOKEN_KEY, grant.refresh_token)
+    await session().boot()
+    await session().logout()
+    await session().login(siti.email, siti.password)
+    const logged = JSON.stringify(server.log.entries)
+    const secrets = [
+      grant.refresh_token,
+      siti.password,
+      ...server.state.refreshTokens.keys(),
+      ...server.state.accessTokens.keys(),
+    ]
+    for (const secret of secrets) expect(logged).not.toContain(secret)
+  })
 })

@@ -2,7 +2,7 @@ import { create } from 'zustand'
 
 import { stopPlayer } from '@/player/player'
 
-import { ApiError, api, registerSessionExpiredHandler, setAccessToken } from './api'
+import { ApiError, api, registerSessionExpiredHandler, renewSession, setAccessToken } from './api'
 import { clearAllQueryCache } from './query-client'
 import { clearTokens, getRefreshToken, setRefreshToken } from './tokens'
 
@@ -63,12 +63,16 @@ function asMember(value: unknown): Member {
 
 const fetchMe = async () => asMember(await api.get('/v1/member-auth/me'))
 
+/** How long sign-out waits for the server before it completes on the device alone. */
+export const LOGOUT_TIMEOUT_MS = 6000
+
 // Bumped on every sign-out, so an answer that was on its way when the member left is dropped.
 let generation = 0
 
 export const useSession = create<SessionState>()((set, get) => {
   async function adoptGrant(grant: unknown) {
     const mine = generation
+    let stored = false
     try {
       if (!isObject(grant) || typeof grant.access_token !== 'string' || !grant.access_token) {
         throw new TypeError('malformed sign-in answer')
@@ -78,17 +82,21 @@ export const useSession = create<SessionState>()((set, get) => {
       }
       setAccessToken(grant.access_token)
       await setRefreshToken(grant.refresh_token)
+      stored = true
       let member: Member
       try {
         member = await fetchMe()
       } catch {
         member = asMember(grant.member)
       }
-      if (mine !== generation) return
+      if (mine !== generation) throw new Error('signed out while signing in')
       set({ status: 'member', member, tier: tierOf(member) })
     } catch (e) {
-      // A sign-in that did not complete leaves no access token behind.
-      if (mine === generation) setAccessToken(null)
+      // A sign-in that did not complete leaves no session behind, in memory or stored.
+      if (mine === generation) {
+        setAccessToken(null)
+        if (stored) await clearTokens()
+      }
       throw e
     }
   }
@@ -105,25 +113,21 @@ export const useSession = create<SessionState>()((set, get) => {
         set(GUEST)
         return
       }
+      // A member who signed in while boot was still waiting keeps that session.
+      const stillBooting = () => get().status === 'booting'
       try {
-        const grant = await api.post(
-          '/v1/member-auth/refresh',
-          { refresh_token: stored },
-          { auth: false },
-        )
-        if (!isObject(grant) || typeof grant.access_token !== 'string' || !grant.access_token) {
-          throw new TypeError('malformed refresh answer')
-        }
-        setAccessToken(grant.access_token)
-        if (typeof grant.refresh_token === 'string' && grant.refresh_token) {
-          await setRefreshToken(grant.refresh_token)
+        // Shares the client's renewal, so a screen's 401 meanwhile cannot rotate the token twice.
+        const outcome = await renewSession()
+        if (outcome !== 'renewed') {
+          // Only a refusal by the server forgets the token; otherwise the next start tries again.
+          if (outcome === 'refused' && stillBooting()) await clearTokens()
+          throw new TypeError(`session renewal ${outcome}`)
         }
         const member = await fetchMe()
-        set({ status: 'member', member, tier: tierOf(member) })
+        if (stillBooting()) set({ status: 'member', member, tier: tierOf(member) })
       } catch (e) {
+        if (!stillBooting()) return
         setAccessToken(null)
-        // The server refused the stored token: forget it. Without an answer, keep it for the
-        // next start.
         if (e instanceof ApiError) await clearTokens()
         set(GUEST)
       }
@@ -141,11 +145,23 @@ export const useSession = create<SessionState>()((set, get) => {
 
     async logout() {
       generation += 1
+      const controller = new AbortController()
+      const timer = setTimeout(() => controller.abort(), LOGOUT_TIMEOUT_MS)
+      const tellServer = (token: string | null) =>
+        api.post('/v1/member-auth/logout', token ? { refresh_token: token } : undefined, {
+          signal: controller.signal,
+        })
       try {
         const stored = await getRefreshToken()
-        await api.post('/v1/member-auth/logout', stored ? { refresh_token: stored } : undefined)
+        await tellServer(stored)
+        // An expired access token makes the call renew first, which rotates the refresh token:
+        // sign out the rotated one too, or it stays live on the server.
+        const rotated = await getRefreshToken()
+        if (rotated && rotated !== stored) await tellServer(rotated)
       } catch {
-        // Signing out completes on the device whatever the server says.
+        // Signing out completes on the device whatever the server says, or if it never answers.
+      } finally {
+        clearTimeout(timer)
       }
       setAccessToken(null)
       await clearTokens()

@@ -29,7 +29,7 @@ it('hides the splash at 8000 ms when boot is still waiting, with the session boo
   try {
     fakeSecureStorage.items.set(REFRESH_TOKEN_KEY, 'rt_waiting')
     server.fault(REFRESH, { hang: true })
-    renderApp('/', { fakeTimers: true })
+    renderApp('/')
     await act(() => jest.advanceTimersByTimeAsync(7999))
     expect(fakeSplash.hidden).toBe(false)
     await act(() => jest.advanceTimersByTimeAsync(1))
