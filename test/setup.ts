@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons'
 import { cleanup } from '@testing-library/react-native'
 
 import { resetAppConfigForTests } from '@/core/app-config'
@@ -35,6 +36,9 @@ beforeEach(() => {
 })
 
 watchConsole()
+
+// The icon font loads late otherwise, and its update lands outside act().
+beforeAll(() => Ionicons.loadFont())
 
 // Captured before any test installs fake timers.
 const realSetTimeout = globalThis.setTimeout

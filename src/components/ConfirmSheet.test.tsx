@@ -7,8 +7,6 @@ import { color } from '@/theme'
 
 import { ConfirmSheet, type ConfirmSheetProps } from './ConfirmSheet'
 
-beforeAll(() => Ionicons.loadFont())
-
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },

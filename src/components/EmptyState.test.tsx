@@ -7,8 +7,6 @@ import { EmptyState, type IconName } from './EmptyState'
 
 const glyph = (name: IconName) => String.fromCodePoint(Ionicons.glyphMap[name] as number)
 
-beforeAll(() => Ionicons.loadFont())
-
 describe('EmptyState', () => {
   it('shows the glyph in a pale green tile, the title and the grey body', () => {
     render(

@@ -5,8 +5,6 @@ import { Text } from 'react-native'
 
 import { FeatureOff } from './FeatureOff'
 
-beforeAll(() => Ionicons.loadFont())
-
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   '(tabs)/index': () => <Text>Beranda</Text>,

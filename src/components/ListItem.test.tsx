@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { render, screen, userEvent } from '@testing-library/react-native'
 import { Text } from 'react-native'
 
@@ -6,8 +5,6 @@ import { color } from '@/theme'
 
 import { holdDown, lift } from './hold.testing'
 import { ListItem, type ListItemProps } from './ListItem'
-
-beforeAll(() => Ionicons.loadFont())
 
 const thumbs = () => ({
   image: screen.queryByTestId('list-thumb-image'),

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { render, screen, userEvent } from '@testing-library/react-native'
 import type { ReactElement } from 'react'
 import { router, Stack } from 'expo-router'
@@ -9,8 +8,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { color, gradient } from '@/theme'
 
 import { HeaderChip, ScreenHeader } from './ScreenHeader'
-
-beforeAll(() => Ionicons.loadFont())
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { fireEvent, render, screen } from '@testing-library/react-native'
 import { useState } from 'react'
 import { StyleSheet, Text } from 'react-native'
@@ -28,7 +27,6 @@ function Bound(props: Partial<SearchBarProps>) {
 }
 
 // A glyph whose font is already loaded draws at once instead of updating after the test.
-beforeAll(() => Ionicons.loadFont())
 
 describe('SearchBar', () => {
   it('outlines the field in green while it has focus and grey once focus leaves', () => {

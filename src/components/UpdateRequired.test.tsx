@@ -7,8 +7,6 @@ import { fakeLinks } from '@/platform/links.fake'
 import { Button } from './Button'
 import { UpdateRequired } from './UpdateRequired'
 
-beforeAll(() => Ionicons.loadFont())
-
 const STORE_APP = 'market://details?id=id.wanora.app'
 const STORE_WEB = 'https://play.google.com/store/apps/details?id=id.wanora.app'
 const NOTE = 'Tidak dapat membuka Play Store. Buka Google Play secara manual lalu cari "Wanora".'
