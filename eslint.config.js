@@ -8,6 +8,7 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/*',
       'dist-e2e/*',
+      'dist-kit/*',
       '.expo/*',
       'node_modules/*',
       'test-results/*',

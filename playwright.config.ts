@@ -4,6 +4,8 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium'
 
 const PORT = Number(process.env.WANORA_E2E_PORT ?? 8097)
 export const ORIGIN = `http://127.0.0.1:${PORT}`
+const KIT_PORT = Number(process.env.WANORA_KIT_PORT ?? 8098)
+export const KIT_ORIGIN = `http://127.0.0.1:${KIT_PORT}`
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,13 +23,24 @@ export default defineConfig({
       args: CHROMIUM_ARGS.filter((arg) => arg !== '--headless'),
     },
   },
-  webServer: {
-    // A build of its own, whose API base is this test server's origin.
-    command: `tsx e2e/serve.ts`,
-    url: `${ORIGIN}/v1/app-config`,
-    env: { WANORA_E2E_PORT: String(PORT) },
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: 'pipe',
-  },
+  webServer: [
+    {
+      // A build of its own, whose API base is this test server's origin.
+      command: `tsx e2e/serve.ts`,
+      url: `${ORIGIN}/v1/app-config`,
+      env: { WANORA_E2E_PORT: String(PORT) },
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'pipe',
+    },
+    {
+      // The kit fixture app, which renders every shared component (e2e/kit.spec.ts).
+      command: `tsx e2e/serve-kit.ts`,
+      url: `${KIT_ORIGIN}/`,
+      env: { WANORA_KIT_PORT: String(KIT_PORT) },
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'pipe',
+    },
+  ],
 })

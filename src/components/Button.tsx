@@ -46,7 +46,9 @@ export function Button({
       disabled={off}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: off, busy: loading }}
+      // aria props reach the web too, where accessibilityState is dropped.
+      aria-disabled={off}
+      aria-busy={loading}
       style={({ pressed }) => [
         styles.base,
         styles[variant],

@@ -34,7 +34,9 @@ export function Card({
       onPress={onPress}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={accessibilityState}
+      // aria props reach the web too, where accessibilityState is dropped.
+      aria-selected={accessibilityState?.selected}
+      aria-disabled={accessibilityState?.disabled}
       style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
     >
       {children}

@@ -1,0 +1,11 @@
+// The fixture draws the app's own kit from the repository's src/, outside this project root.
+const path = require('node:path')
+const { getDefaultConfig } = require('expo/metro-config')
+
+const repoRoot = path.resolve(__dirname, '../..')
+const config = getDefaultConfig(__dirname)
+
+config.watchFolders = [repoRoot]
+config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')]
+
+module.exports = config
