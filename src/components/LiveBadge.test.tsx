@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native'
-import { Platform, StyleSheet } from 'react-native'
+import { StyleSheet } from 'react-native'
 
 import { color } from '@/theme'
 
 import { LiveBadge } from './LiveBadge'
+import { runAnimationsInJs } from './animation.testing'
 
 const opacityOfDot = () =>
   StyleSheet.flatten(screen.getByTestId('live-dot').props.style).opacity as number
@@ -22,16 +23,7 @@ describe('LiveBadge', () => {
   })
 
   describe('blinking', () => {
-    // The web has no native driver, so the loop runs in JS and its values can be read.
-    let os: jest.ReplaceProperty<typeof Platform.OS>
-    beforeEach(() => {
-      jest.useFakeTimers()
-      os = jest.replaceProperty(Platform, 'OS', 'web')
-    })
-    afterEach(() => {
-      os.restore()
-      jest.useRealTimers()
-    })
+    runAnimationsInJs()
 
     it('takes the dot to 0.2 in 600 ms and back to 1 by 1200 ms, again and again', () => {
       render(<LiveBadge label="LANGSUNG" />)

@@ -1,26 +1,15 @@
-import { useEffect, useState } from 'react'
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native'
+import { Animated, StyleSheet, Text, View } from 'react-native'
 
 import { color, font, radius } from '@/theme'
+
+import { usePulse } from './usePulse'
 
 const LIVE_BLINK_MS = 600
 
 export type LiveBadgeProps = { label?: string }
 
 export function LiveBadge({ label = 'LIVE' }: LiveBadgeProps) {
-  const [opacity] = useState(() => new Animated.Value(1))
-
-  useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web'
-    const blink = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.2, duration: LIVE_BLINK_MS, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: LIVE_BLINK_MS, useNativeDriver }),
-      ]),
-    )
-    blink.start()
-    return () => blink.stop()
-  }, [opacity])
+  const opacity = usePulse(1, 0.2, LIVE_BLINK_MS)
 
   return (
     <View style={styles.pill}>

@@ -1,8 +1,9 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native'
-import { Platform, StyleSheet, Text } from 'react-native'
+import { StyleSheet, Text } from 'react-native'
 
 import { holdDown, lift } from './hold.testing'
 import { PressableScale } from './PressableScale'
+import { runAnimationsInJs } from './animation.testing'
 
 const scaleOf = (el: ReturnType<typeof screen.getByRole>) => {
   const { transform } = StyleSheet.flatten(el.props.style) as { transform: { scale: number }[] }
@@ -46,16 +47,7 @@ describe('PressableScale', () => {
   })
 
   describe('scaling', () => {
-    // The web has no native driver, so the animation runs in JS and its values can be read.
-    let os: jest.ReplaceProperty<typeof Platform.OS>
-    beforeEach(() => {
-      jest.useFakeTimers()
-      os = jest.replaceProperty(Platform, 'OS', 'web')
-    })
-    afterEach(() => {
-      os.restore()
-      jest.useRealTimers()
-    })
+    runAnimationsInJs()
 
     it('shrinks to scaleTo within 90 ms of a long press and springs back to 1 on release', () => {
       const onPress = jest.fn()

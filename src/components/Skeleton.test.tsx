@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native'
-import { Platform, StyleSheet, type DimensionValue } from 'react-native'
+import { StyleSheet, type DimensionValue } from 'react-native'
 
 import { color } from '@/theme'
 
 import { Skeleton } from './Skeleton'
+import { runAnimationsInJs } from './animation.testing'
 
 const block = () => screen.getByTestId('skeleton')
 
@@ -31,15 +32,7 @@ describe('Skeleton', () => {
   })
 
   describe('pulsing', () => {
-    let os: jest.ReplaceProperty<typeof Platform.OS>
-    beforeEach(() => {
-      jest.useFakeTimers()
-      os = jest.replaceProperty(Platform, 'OS', 'web')
-    })
-    afterEach(() => {
-      os.restore()
-      jest.useRealTimers()
-    })
+    runAnimationsInJs()
 
     const opacity = () => StyleSheet.flatten(block().props.style).opacity as number
 

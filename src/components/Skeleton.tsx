@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react'
 import {
   Animated,
-  Platform,
   StyleSheet,
   type DimensionValue,
   type StyleProp,
@@ -9,6 +7,8 @@ import {
 } from 'react-native'
 
 import { color, radius } from '@/theme'
+
+import { usePulse } from './usePulse'
 
 const SKELETON_PULSE_MS = 700
 
@@ -20,19 +20,7 @@ export type SkeletonProps = {
 }
 
 export function Skeleton({ width, height = 14, round = false, style }: SkeletonProps) {
-  const [opacity] = useState(() => new Animated.Value(0.45))
-
-  useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web'
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: SKELETON_PULSE_MS, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 0.45, duration: SKELETON_PULSE_MS, useNativeDriver }),
-      ]),
-    )
-    pulse.start()
-    return () => pulse.stop()
-  }, [opacity])
+  const opacity = usePulse(0.45, 1, SKELETON_PULSE_MS)
 
   return (
     <Animated.View
