@@ -94,7 +94,17 @@ function parseArgs(argv: string[]): { runs: number; skipExport: boolean } {
 
 function exportWeb(target: Target): Promise<void> {
   rmSync(target.outDir, { recursive: true, force: true })
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', target.outDir, ...target.exportArgs]
+  // Both fixtures sit two folders deep, so Metro's cache would mix up their route trees.
+  const args = [
+    'expo',
+    'export',
+    '-p',
+    'web',
+    '--clear',
+    '--output-dir',
+    target.outDir,
+    ...target.exportArgs,
+  ]
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: ROOT,

@@ -41,7 +41,8 @@ function builtAt(): number {
 if (Math.max(...SOURCES.map(newestChange)) >= builtAt()) {
   // Dated from the start, so a file saved during the export brings another one next time.
   const started = new Date()
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT], {
+  // --clear: Metro's cache would mix this route tree up with the benchmark's blank fixture.
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', OUT], {
     cwd: FIXTURE,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
