@@ -14,7 +14,7 @@ describe('Badge', () => {
     render(<Badge tone={tone} label={label} />)
     const text = screen.getByText(label)
     expect(text).toHaveStyle({ color: ink, fontSize: 10 })
-    expect(text.parent?.parent).toHaveStyle({ backgroundColor: fill, alignSelf: 'flex-start' })
+    expect(text.parent?.parent).toHaveStyle({ backgroundColor: fill })
   })
 
   it('is green when no tone is named', () => {

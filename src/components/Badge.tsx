@@ -16,15 +16,18 @@ export type BadgeProps = { label: string; tone?: BadgeTone }
 export function Badge({ label, tone = 'green' }: BadgeProps) {
   const { fill, ink } = TONES[tone]
   return (
-    <View style={[styles.pill, { backgroundColor: fill }]}>
-      <Text style={[styles.label, { color: ink }]}>{label}</Text>
+    // The row keeps the pill to its content width without pulling it out of a centred row.
+    <View style={styles.fit}>
+      <View style={[styles.pill, { backgroundColor: fill }]}>
+        <Text style={[styles.label, { color: ink }]}>{label}</Text>
+      </View>
     </View>
   )
 }
 
 const styles = StyleSheet.create({
+  fit: { flexDirection: 'row' },
   pill: {
-    alignSelf: 'flex-start',
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: radius.full,

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons'
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { color, font, radius, space, useColors } from '@/theme'
+import { color, font, lightColors, radius, space } from '@/theme'
 
 import type { IconName } from './EmptyState'
 
@@ -37,7 +37,6 @@ export function ConfirmSheet({
   onConfirm,
   onCancel,
 }: ConfirmSheetProps) {
-  const { scrim } = useColors()
   const insets = useSafeAreaInsets()
   const tone = danger ? TONE.danger : TONE.safe
   return (
@@ -55,7 +54,7 @@ export function ConfirmSheet({
         <Pressable
           onPress={onCancel}
           accessibilityLabel={cancelLabel}
-          style={[StyleSheet.absoluteFill, { backgroundColor: scrim }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: lightColors.scrim }]}
         />
         <View style={[styles.card, { paddingBottom: space.xxl + insets.bottom }]}>
           <View style={styles.handle} />

@@ -30,9 +30,12 @@ export function ListItem({
   return (
     <Pressable
       onPress={onPress}
-      disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        divider && styles.divider,
+        pressed && onPress && styles.pressed,
+      ]}
     >
       {imageUri ? (
         <Image

@@ -14,10 +14,7 @@ describe('LiveBadge', () => {
     render(<LiveBadge label="LANGSUNG" />)
     const label = screen.getByText('LANGSUNG')
     expect(label).toHaveStyle({ color: color.white })
-    expect(label.parent?.parent).toHaveStyle({
-      backgroundColor: color.live,
-      alignSelf: 'flex-start',
-    })
+    expect(label.parent?.parent).toHaveStyle({ backgroundColor: color.live })
     screen.rerender(<LiveBadge />)
     expect(screen.getByText('LIVE')).toBeOnTheScreen()
   })

@@ -12,16 +12,19 @@ export function LiveBadge({ label = 'LIVE' }: LiveBadgeProps) {
   const opacity = usePulse(1, 0.2, LIVE_BLINK_MS)
 
   return (
-    <View style={styles.pill}>
-      <Animated.View testID="live-dot" style={[styles.dot, { opacity }]} />
-      <Text style={styles.label}>{label}</Text>
+    // The row keeps the pill to its content width without pulling it out of a centred row.
+    <View style={styles.fit}>
+      <View style={styles.pill}>
+        <Animated.View testID="live-dot" style={[styles.dot, { opacity }]} />
+        <Text style={styles.label}>{label}</Text>
+      </View>
     </View>
   )
 }
 
 const styles = StyleSheet.create({
+  fit: { flexDirection: 'row' },
   pill: {
-    alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

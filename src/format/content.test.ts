@@ -16,6 +16,7 @@ describe('clipToTitle', () => {
     ['musik-Filler-pagi.mp4', 'DE VO Akan Segera Kembali'],
     ['PRA-SHOW_tani', 'DE VO Akan Segera Kembali'],
     ['-pagi-', 'Pagi'],
+    ['désa-énam_ölah.mp4', 'Désa Énam Ölah'],
   ])('clipToTitle(%p) is %p', (name, title) => {
     expect(clipToTitle(name)).toBe(title)
   })

@@ -11,7 +11,10 @@ export function clipToTitle(fileName?: string | null): string | undefined {
   if (BREAK_MARKERS.test(base)) return BREAK_TITLE
   const title = base
     .replace(/[-_]+/g, ' ')
-    .replace(/\b[a-z0-9]/gi, (c) => c.toUpperCase())
+    .replace(
+      /(^|[^\p{L}\p{N}])([\p{L}\p{N}])/gu,
+      (_, before: string, c: string) => before + c.toUpperCase(),
+    )
     .trim()
   return title === '' ? undefined : title
 }

@@ -7,7 +7,7 @@ import {
   type DateInput,
 } from './time'
 
-type TimeModule = typeof import('./time')
+type TimeModule = Omit<typeof import('./time'), 'parseIso'>
 
 // The same expectations hold with the engine's Intl and without one (the fixed UTC+7 reading).
 function loadWithoutIntl(): TimeModule {

@@ -53,7 +53,8 @@ function daysInMonth(year: number, month: number): number {
 
 // Parsed by hand: engines disagree on anything beyond the strict ECMAScript form (a blank for
 // "T", microseconds, "+0700"), and the same server text must give the same time everywhere.
-function parseIso(text: string): Date | null {
+/** Reads an ISO 8601 date-time the same way on every engine; null when it does not parse. */
+export function parseIso(text: string): Date | null {
   const m = ISO_PATTERN.exec(text.trim())
   if (!m) return null
   const [, y, mo, d, h, mi, s, frac, zone] = m

@@ -43,6 +43,15 @@ describe('useCountdown', () => {
     expect(result.current).toEqual({ secs, label, expired })
   })
 
+  // NOW is 10:00 WIB; every engine must read the server's offset forms alike.
+  it.each(['2025-03-07T10:05:00+07:00', '2025-03-07 10:05:00+07:00', '2025-03-07T10:05:00+0700'])(
+    'reads the deadline %p as five minutes ahead',
+    (deadline) => {
+      const { result } = renderHook(() => useCountdown(deadline))
+      expect(result.current).toEqual({ secs: 300, label: '05:00', expired: false })
+    },
+  )
+
   it.each([undefined, null, '', 'besok pagi', '2025-13-45T99:00:00Z'])(
     'with the deadline %p it reads 00:00, not expired, and runs no timer',
     (deadline) => {

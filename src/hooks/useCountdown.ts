@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react'
 
+import { parseIso } from '@/format/time'
+
 const TICK_MS = 1000
 
 export interface Countdown {
@@ -13,8 +15,8 @@ export interface Countdown {
 
 function parseDeadline(deadline: string | null | undefined): number | null {
   if (!deadline) return null
-  const at = Date.parse(deadline)
-  return Number.isFinite(at) ? at : null
+  // Engines disagree on what Date.parse accepts; the formatters' reader agrees with itself.
+  return parseIso(deadline)?.getTime() ?? null
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0')

@@ -19,19 +19,26 @@ describe('web links', () => {
   })
 
   it('opens web pages in a new tab cut off from the app', async () => {
+    const tabs: { opener: unknown }[] = []
+    open.mockImplementation(() => {
+      const tab = { opener: 'the app' as unknown }
+      tabs.push(tab)
+      return tab
+    })
     await expect(web.openWebPage('https://wanora.id/promo')).resolves.toBe(true)
     await expect(
       web.openUrl('https://play.google.com/store/apps/details?id=id.wanora.app'),
     ).resolves.toBe(true)
     expect(open.mock.calls).toEqual([
-      ['https://wanora.id/promo', '_blank', 'noopener,noreferrer'],
-      [
-        'https://play.google.com/store/apps/details?id=id.wanora.app',
-        '_blank',
-        'noopener,noreferrer',
-      ],
+      ['https://wanora.id/promo', '_blank'],
+      ['https://play.google.com/store/apps/details?id=id.wanora.app', '_blank'],
     ])
+    expect(tabs.map((t) => t.opener)).toEqual([null, null])
     expect(assign).not.toHaveBeenCalled()
+  })
+
+  it('resolves false when the browser blocks the new tab', async () => {
+    await expect(web.openWebPage('https://wanora.id/promo')).resolves.toBe(false)
   })
 
   it('hands mail links to the page location rather than an empty tab', async () => {

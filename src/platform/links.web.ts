@@ -1,12 +1,14 @@
 import { isOpenableUrl, isWebPageUrl } from './links.shared'
 
-// A new tab keeps the app open; noopener keeps the page from reaching back into it. With
-// noopener the browser hands back no window, so a blocked pop-up cannot be told apart.
+// A new tab keeps the app open. The opener is cut by hand rather than with "noopener", which
+// would hide a blocked pop-up from us; the page still cannot reach back into the app.
 export async function openWebPage(url: string): Promise<boolean> {
   if (!isOpenableUrl(url) || !isWebPageUrl(url)) return false
   if (typeof window === 'undefined' || typeof window.open !== 'function') return false
   try {
-    window.open(url, '_blank', 'noopener,noreferrer')
+    const opened = window.open(url, '_blank')
+    if (!opened) return false
+    opened.opener = null
     return true
   } catch {
     return false

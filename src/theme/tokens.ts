@@ -91,12 +91,12 @@ export type ColorName = keyof typeof color
 export type GradientPair = readonly [string, string]
 
 export const gradient = Object.freeze({
-  brand: [g800, g500] as GradientPair,
-  homeHero: [g800, g600] as GradientPair,
-  gold: ['#C9A84C', '#F1BD3F'] as GradientPair,
-  film: ['#C9A84C', '#8B6914'] as GradientPair,
-  soft: ['#EAF6EC', '#D8EEDC'] as GradientPair,
-  splash: [g800, g500] as GradientPair,
+  brand: Object.freeze([g800, g500]) as GradientPair,
+  homeHero: Object.freeze([g800, g600]) as GradientPair,
+  gold: Object.freeze(['#C9A84C', '#F1BD3F']) as GradientPair,
+  film: Object.freeze(['#C9A84C', '#8B6914']) as GradientPair,
+  soft: Object.freeze(['#EAF6EC', '#D8EEDC']) as GradientPair,
+  splash: Object.freeze([g800, g500]) as GradientPair,
 })
 
 export const radius = Object.freeze({ sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, full: 9999 })
