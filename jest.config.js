@@ -14,6 +14,8 @@ module.exports = {
   moduleNameMapper: {
     // Device capabilities are always the in-memory fakes under test.
     '^@/platform/([^/.]+)$': '<rootDir>/src/platform/$1.fake',
+    // Throws on import under jest; only the native audio engine imports it.
+    '^expo-audio$': '<rootDir>/test/fakes/expo-audio.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [

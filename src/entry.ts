@@ -1,1 +1,5 @@
+import { playbackService } from '@/player/playbackService'
 import 'expo-router/entry'
+import { audioEngine } from '@/platform/audio'
+
+audioEngine.registerPlaybackService(() => playbackService)

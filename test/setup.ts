@@ -4,8 +4,12 @@ import { cleanup } from '@testing-library/react-native'
 import { resetAppConfigForTests } from '@/core/app-config'
 import { resetApiForTests } from '@/core/api'
 import { useSession } from '@/core/session'
+import { resetPlayerForTests } from '@/player/player'
+import { playbackService } from '@/player/playbackService'
+import { resetQueueForTests } from '@/player/queue'
 import { fakeAppInfo } from '@/platform/app-info.fake'
 import { fakeAppState } from '@/platform/app-state.fake'
+import { audioEngine, fakeAudio } from '@/platform/audio.fake'
 import { fakeClock } from '@/platform/clock.fake'
 import { fakeLinks } from '@/platform/links.fake'
 import { fakeScreenCapture } from '@/platform/screen-capture.fake'
@@ -19,6 +23,7 @@ import { inProcessFetch, server } from './server'
 const resets: (() => void)[] = [
   () => fakeAppInfo.reset(),
   () => fakeAppState.reset(),
+  () => fakeAudio.reset(),
   () => fakeLinks.reset(),
   () => fakeClock.reset(),
   () => fakeScreenCapture.reset(),
@@ -33,6 +38,10 @@ beforeEach(() => {
   resetApiForTests()
   useSession.setState({ status: 'booting', member: null, tier: 'free' })
   resetAppConfigForTests()
+  resetQueueForTests()
+  resetPlayerForTests()
+  // As the entry does at start.
+  audioEngine.registerPlaybackService(() => playbackService)
 })
 
 watchConsole()

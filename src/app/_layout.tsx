@@ -9,6 +9,7 @@ import { UpdateRequired } from '@/components/UpdateRequired'
 import { getInstalledVersionCode, useAppConfig } from '@/core/app-config'
 import { createAppQueryClient, setQueryClient } from '@/core/query-client'
 import { useSession } from '@/core/session'
+import { MiniPlayer } from '@/player/MiniPlayer'
 import { onAppStateChange } from '@/platform/app-state'
 import { hideSplash, holdSplash } from '@/platform/splash'
 import { color, FONT_FACES, space, ThemeProvider } from '@/theme'
@@ -87,6 +88,7 @@ export default function RootLayout() {
             animation: 'slide_from_right',
           }}
         />
+        <MiniPlayer />
       </QueryClientProvider>
     </ThemeProvider>
   )

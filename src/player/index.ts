@@ -1,0 +1,19 @@
+export { MiniPlayer } from './MiniPlayer'
+export {
+  DEFAULT_ARTWORK,
+  ensurePlayer,
+  playEpisode,
+  playRadio,
+  stopPlayer,
+  updateRadioNowTitle,
+  type PlayableEpisode,
+} from './player'
+export { playbackService } from './playbackService'
+export {
+  queue,
+  useActiveTrack,
+  usePlaybackState,
+  type AudioTrack,
+  type PlaybackState,
+} from './queue'
+export { usePlayerUi, type PlayerKind, type PlayerUiState } from './ui-store'
