@@ -6,6 +6,8 @@ const PORT = Number(process.env.WANORA_E2E_PORT ?? 8097)
 export const ORIGIN = `http://127.0.0.1:${PORT}`
 const KIT_PORT = Number(process.env.WANORA_KIT_PORT ?? 8098)
 export const KIT_ORIGIN = `http://127.0.0.1:${KIT_PORT}`
+const PLAYER_PORT = Number(process.env.WANORA_PLAYER_PORT ?? 8099)
+export const PLAYER_ORIGIN = `http://127.0.0.1:${PLAYER_PORT}`
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,6 +40,15 @@ export default defineConfig({
       command: `tsx e2e/serve-kit.ts`,
       url: `${KIT_ORIGIN}/`,
       env: { WANORA_KIT_PORT: String(KIT_PORT) },
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'pipe',
+    },
+    {
+      // The player fixture app, which plays tone clips through the web engine (e2e/player.spec.ts).
+      command: `tsx e2e/serve-player.ts`,
+      url: `${PLAYER_ORIGIN}/`,
+      env: { WANORA_PLAYER_PORT: String(PLAYER_PORT) },
       reuseExistingServer: false,
       timeout: 180_000,
       stdout: 'pipe',

@@ -1,0 +1,11 @@
+// The fixture plays through the app's own player and entry in the repository's src/.
+const path = require('node:path')
+const { getDefaultConfig } = require('expo/metro-config')
+
+const repoRoot = path.resolve(__dirname, '../..')
+const config = getDefaultConfig(__dirname)
+
+config.watchFolders = [repoRoot]
+config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')]
+
+module.exports = config

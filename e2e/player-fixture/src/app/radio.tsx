@@ -1,0 +1,5 @@
+import { Text } from 'react-native'
+
+export default function RadioStandIn() {
+  return <Text>Layar radio</Text>
+}
