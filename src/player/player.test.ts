@@ -9,6 +9,7 @@ import {
   ensurePlayer,
   playEpisode,
   playRadio,
+  stopPlayer,
   updateRadioNowTitle,
   type PlayableEpisode,
 } from './player'
@@ -325,6 +326,19 @@ describe('remote controls', () => {
     }
     expect(fakeAudio.state.status).toBe(status)
   })
+})
+
+it('keeps the queue and what played when a stop fails, so it can be tried again', async () => {
+  await playEpisode(ep('a', { show: { slug: 'tani-muda', title: 'Tani Muda' } }))
+  fakeAudio.failNext('stop')
+  const stopping = stopPlayer()
+  expect(ui().kind).toBeNull()
+  await expect(stopping).rejects.toThrow('audio stop failed')
+  expect(ids()).toEqual(['a'])
+  expect(ui()).toMatchObject({ kind: 'podcast', podcastShowSlug: 'tani-muda' })
+  await stopPlayer()
+  expect(ids()).toEqual([])
+  expect(ui().kind).toBeNull()
 })
 
 it('stops the audio on sign-out', async () => {

@@ -142,25 +142,26 @@ export function playEpisode(
   })
 }
 
-const clearUi = () =>
-  usePlayerUi.setState({
-    kind: null,
-    podcastShowSlug: null,
-    radioNowTitle: null,
-    showByEpisode: {},
-  })
+const CLEARED = { kind: null, podcastShowSlug: null, radioNowTitle: null, showByEpisode: {} }
+const clearUi = () => usePlayerUi.setState(CLEARED)
 
 /** Stops and empties the player and forgets what it was started for. */
 export function stopPlayer(): Promise<void> {
   // Forgotten at once, so the bar goes the moment the member closes it or signs out; again at
   // the end, over a start that was still running.
+  const { kind, podcastShowSlug, radioNowTitle, showByEpisode } = usePlayerUi.getState()
   clearUi()
   return inTurn(async () => {
     try {
       await queue.reset()
-    } finally {
-      clearUi()
+    } catch (e) {
+      // Still playing: bring the bar back, so the member can close it again.
+      if (usePlayerUi.getState().kind === null) {
+        usePlayerUi.setState({ kind, podcastShowSlug, radioNowTitle, showByEpisode })
+      }
+      throw e
     }
+    clearUi()
   })
 }
 

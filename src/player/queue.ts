@@ -80,14 +80,11 @@ export const queue = {
 
   /** Stops and empties the queue. */
   async reset() {
-    try {
-      await audioEngine.stop()
-    } finally {
-      loadedIndex = null
-      playWanted = false
-      interrupted = false
-      useQueue.setState(EMPTY)
-    }
+    await audioEngine.stop()
+    loadedIndex = null
+    playWanted = false
+    interrupted = false
+    useQueue.setState(EMPTY)
   },
 
   async add(tracks: AudioTrack[]) {
