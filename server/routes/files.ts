@@ -1,0 +1,78 @@
+import { Hono } from 'hono'
+
+import { toneWav } from '../media'
+
+// Generated media for the demo and the browser tests: audio as tones, pictures as plain SVG.
+// Public like any file on a CDN: the audio element and <img> send no API key.
+
+const made = new Map<string, Uint8Array>()
+const wav = (key: string, seconds: number, hz: number) => {
+  let bytes = made.get(key)
+  if (!bytes) {
+    bytes = toneWav(seconds, hz)
+    made.set(key, bytes)
+  }
+  return bytes
+}
+
+// A stable tone per name, so two episodes sound apart.
+const hzOf = (name: string) => 220 + ([...name].reduce((s, ch) => s + ch.charCodeAt(0), 0) % 8) * 55
+
+const escapeXml = (s: string) =>
+  s.replace(/[<>&"]/g, (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[ch]!)
+
+function picture(label: string, width: number, height: number) {
+  const hue = [...label].reduce((s, ch) => s + ch.charCodeAt(0), 0) % 360
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="hsl(${hue},45%,42%)"/><text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${Math.round(width / 12)}" text-anchor="middle" dominant-baseline="middle">${escapeXml(label)}</text></svg>`
+}
+
+const audio = (bytes: Uint8Array) =>
+  new Response(bytes as Uint8Array<ArrayBuffer>, {
+    headers: {
+      'content-type': 'audio/wav',
+      'content-length': String(bytes.length),
+      'cache-control': 'public, max-age=3600',
+    },
+  })
+
+const svg = (body: string) =>
+  new Response(body, {
+    headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
+  })
+
+const base = (file: string) => file.replace(/\.[a-z0-9]+$/i, '')
+
+export function fileRoutes() {
+  const r = new Hono()
+
+  r.get('/radio.wav', () => audio(wav('radio', 60, 330)))
+  r.get('/tv.wav', () => audio(wav('tv', 60, 262)))
+
+  r.get('/:file', (c) => {
+    const file = c.req.param('file')
+    const m = /^(episode|video)-([a-z0-9-]+)\.wav$/.exec(file)
+    if (!m) return c.notFound()
+    return audio(wav(file, 20, hzOf(m[2]!)))
+  })
+
+  r.get('/captions/:file', (c) => {
+    const name = base(c.req.param('file'))
+    const vtt = `WEBVTT\n\n00:00:00.000 --> 00:00:04.000\nSelamat datang di ${name.replace(/-/g, ' ')}\n\n00:00:04.000 --> 00:00:08.000\nMari kita mulai.\n`
+    return new Response(vtt, { headers: { 'content-type': 'text/vtt; charset=utf-8' } })
+  })
+
+  r.get('/cover/:file', (c) => svg(picture(base(c.req.param('file')).replace(/-/g, ' '), 640, 360)))
+  r.get('/logo/:file', (c) =>
+    svg(picture(base(c.req.param('file')).slice(0, 2).toUpperCase(), 128, 128)),
+  )
+
+  r.get('/tabloid/:kind/:edition/:file', (c) => {
+    const page = base(c.req.param('file'))
+    const big = c.req.param('kind') === 'reader'
+    return svg(
+      picture(`${c.req.param('edition')} · hal. ${page}`, big ? 1200 : 300, big ? 1700 : 425),
+    )
+  })
+
+  return r
+}
