@@ -15,14 +15,21 @@ afterEach(() => {
   for (const client of clients.splice(0)) client.clear()
 })
 
-/** Renders a hook inside a fresh app query cache. */
+/**
+ * Renders a hook inside a fresh app query cache. A query result is read whole on every render,
+ * since the library re-renders only for the fields a render read.
+ */
 export function renderQueryHook<P, R>(hook: (props: P) => R, initialProps?: P) {
   const client: QueryClient = createAppQueryClient()
   clients.push(client)
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   )
-  const rendered = renderHook(hook, { wrapper, initialProps: initialProps as P })
+  const readWhole = (props: P) => {
+    const value = hook(props)
+    return (value && typeof value === 'object' ? { ...value } : value) as R
+  }
+  const rendered = renderHook(readWhole, { wrapper, initialProps: initialProps as P })
   return { ...rendered, client }
 }
 
