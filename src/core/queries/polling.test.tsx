@@ -59,7 +59,7 @@ test.each(POLLED.filter(([name]) => name !== 'useChannels'))(
   '%s polls nothing while disabled',
   async (_name, hook, every, route) => {
     signIn()
-    const { rerender } = renderQueryHook(hook, false)
+    const { rerender } = renderQueryHook(hook, false as boolean)
     await advance(every * 3)
     expect(server.log.count(route)).toBe(0)
     // Turned on (the screen gains focus), it loads and polls again.
