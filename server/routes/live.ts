@@ -11,6 +11,7 @@ import { CHANNELS, memberOf, withMedia } from './shared'
 const HOUR = 3600_000
 const DAY = 24 * HOUR
 const WIB_OFFSET = 7 * HOUR
+const SONG_MS = 4 * 60_000
 
 /** Midnight WIB of the day that holds `now`, as a UTC time. */
 export const wibDayStart = (now: number) => Math.floor((now + WIB_OFFSET) / DAY) * DAY - WIB_OFFSET
@@ -45,9 +46,20 @@ export function liveRoutes(state: State) {
     }),
   )
 
-  r.get('/radio/now', contract({ access: 'public' }), (c) =>
-    c.json({ data: { ...seed.live.radioNow, updatedAt: new Date().toISOString() } }),
-  )
+  r.get('/radio/now', contract({ access: 'public' }), (c) => {
+    const now = Date.now()
+    const hour = (now - wibDayStart(now)) / HOUR
+    const programme = seed.live.radioProgrammes.find((p) => hour >= p.at && hour < p.at + p.hours)
+    const songs = seed.live.radioSongs
+    const song = songs[Math.floor(now / SONG_MS) % songs.length]
+    return c.json({
+      data: {
+        ...seed.live.radioNow,
+        nowPlaying: { title: `${programme?.title ?? 'RA Rodov'} — ${song}` },
+        updatedAt: new Date(now).toISOString(),
+      },
+    })
+  })
 
   r.get('/tv/now', contract({ access: 'public' }), (c) =>
     c.json({

@@ -29,8 +29,16 @@ export const tvProgrammes: Programme[] = [
   { at: 22, hours: 2, title: 'Musik Malam' },
 ]
 
+/** Songs the radio turns through, one every few minutes. */
+export const radioSongs = [
+  'Padi Menguning',
+  'Gambang Suling',
+  'Bengawan Solo',
+  'Lir-ilir',
+  'Jaranan',
+]
+
 export const radioNow = {
-  nowPlaying: { title: 'Pagi Tani — Lagu: Padi Menguning' },
   recent: [
     { title: 'Gambang Suling' },
     { title: 'Bengawan Solo' },
