@@ -74,6 +74,12 @@ describe('content', () => {
     const audio = await server.fetch(new Request(free.audioUrl))
     expect(audio.headers.get('content-type')).toBe('audio/wav')
     expect(new TextDecoder().decode((await audio.arrayBuffer()).slice(0, 4))).toBe('RIFF')
+    const part = await server.fetch(
+      new Request(free.audioUrl, { headers: { Range: 'bytes=44-99' } }),
+    )
+    expect(part.status).toBe(206)
+    expect(part.headers.get('content-range')).toMatch(/^bytes 44-99\/\d+$/)
+    expect((await part.arrayBuffer()).byteLength).toBe(56)
     const edition = (await get('/v1/tabloid/editions/tani-makmur-2026-12')).body.data
     const page = await server.fetch(new Request(edition.pages[0].reader))
     expect(page.headers.get('content-type')).toBe('image/svg+xml')

@@ -26,14 +26,29 @@ function picture(label: string, width: number, height: number) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="hsl(${hue},45%,42%)"/><text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${Math.round(width / 12)}" text-anchor="middle" dominant-baseline="middle">${escapeXml(label)}</text></svg>`
 }
 
-const audio = (bytes: Uint8Array) =>
-  new Response(bytes as Uint8Array<ArrayBuffer>, {
-    headers: {
-      'content-type': 'audio/wav',
-      'content-length': String(bytes.length),
-      'cache-control': 'public, max-age=3600',
-    },
-  })
+// Ranges let the browser's audio element seek.
+function audio(bytes: Uint8Array, range: string | undefined) {
+  const headers: Record<string, string> = {
+    'content-type': 'audio/wav',
+    'accept-ranges': 'bytes',
+    'cache-control': 'public, max-age=3600',
+  }
+  const m = /^bytes=(\d*)-(\d*)$/.exec(range ?? '')
+  if (m && (m[1] || m[2])) {
+    const size = bytes.length
+    const start = m[1] ? Number(m[1]) : Math.max(0, size - Number(m[2]))
+    const end = m[1] && m[2] ? Math.min(Number(m[2]), size - 1) : size - 1
+    if (start >= size || start > end) {
+      return new Response(null, { status: 416, headers: { 'content-range': `bytes */${size}` } })
+    }
+    const part = bytes.slice(start, end + 1)
+    headers['content-range'] = `bytes ${start}-${end}/${size}`
+    headers['content-length'] = String(part.length)
+    return new Response(part as Uint8Array<ArrayBuffer>, { status: 206, headers })
+  }
+  headers['content-length'] = String(bytes.length)
+  return new Response(bytes as Uint8Array<ArrayBuffer>, { headers })
+}
 
 const svg = (body: string) =>
   new Response(body, {
@@ -45,14 +60,14 @@ const base = (file: string) => file.replace(/\.[a-z0-9]+$/i, '')
 export function fileRoutes() {
   const r = new Hono()
 
-  r.get('/radio.wav', () => audio(wav('radio', 60, 330)))
-  r.get('/tv.wav', () => audio(wav('tv', 60, 262)))
+  r.get('/radio.wav', (c) => audio(wav('radio', 60, 330), c.req.header('range')))
+  r.get('/tv.wav', (c) => audio(wav('tv', 60, 262), c.req.header('range')))
 
   r.get('/:file', (c) => {
     const file = c.req.param('file')
     const m = /^(episode|video)-([a-z0-9-]+)\.wav$/.exec(file)
     if (!m) return c.notFound()
-    return audio(wav(file, 20, hzOf(m[2]!)))
+    return audio(wav(file, 20, hzOf(m[2]!)), c.req.header('range'))
   })
 
   r.get('/captions/:file', (c) => {
