@@ -14,7 +14,7 @@ import { liveRoutes } from './routes/live'
 import { meRoutes } from './routes/me'
 import { podcastRoutes } from './routes/podcasts'
 import { tabloidRoutes } from './routes/tabloid'
-import { playRoutes, videoRoutes, vodRoutes } from './routes/videos'
+import { playRoutes, videoRoutes, vodRoutes, watchRoutes } from './routes/videos'
 import { seed } from './seed'
 import { State } from './state'
 
@@ -80,6 +80,7 @@ export function createStandIn(opts: StandInOptions = {}) {
   app.route('/v1/videos', videoRoutes(state))
   app.route('/v1/vod', vodRoutes())
   app.route('/v1/play', playRoutes(state))
+  app.route('/v1/watch', watchRoutes(state))
   app.route('/v1/me', meRoutes(state))
   app.route('/v1/articles', articleRoutes())
   app.route('/v1/search', searchRoutes())

@@ -22,6 +22,8 @@ export class ContentState {
   chat = structuredClone(seed.live.chat)
   salam: { channel: string; body: string; name?: string }[] = []
   adEvents: { event: string; creativeId: unknown; slot: string }[] = []
+  /** The last presence beat of each live-screen visit. */
+  presence = new Map<string, { channel: ChannelKey; at: number }>()
   liveReports = structuredClone(seed.live.liveReports)
   notifications = structuredClone(seed.memberContent.notifications)
   continueWatching = structuredClone(seed.memberContent.continueWatching)

@@ -167,5 +167,24 @@ export function liveRoutes(state: State) {
     },
   )
 
+  r.post(
+    '/live/presence',
+    contract({
+      access: 'public',
+      body: {
+        channel: { type: 'string', required: true, oneOf: CHANNELS },
+        sid: { type: 'string', required: true, maxLength: 64 },
+      },
+    }),
+    async (c) => {
+      const body = await jsonBody(c)
+      if (!known(body?.channel as string) || typeof body?.sid !== 'string') {
+        return fail(c, 422, 'Kehadiran tidak valid')
+      }
+      state.content.presence.set(body.sid, { channel: body.channel as ChannelKey, at: Date.now() })
+      return c.body(null, 204)
+    },
+  )
+
   return r
 }

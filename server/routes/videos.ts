@@ -82,6 +82,36 @@ export function videoRoutes(state: State) {
   return r
 }
 
+export function watchRoutes(state: State) {
+  const r = new Hono()
+  r.post(
+    '/progress',
+    contract({
+      access: 'member',
+      body: {
+        content_type: { type: 'string', required: true, oneOf: ['video'] },
+        slug: { type: 'string', required: true },
+        position: { type: 'integer', required: true },
+        duration: { type: 'integer', required: true },
+      },
+    }),
+    async (c) => {
+      const member = memberOf(c, state)
+      if (!member) return fail(c, 401, 'Sesi berakhir', 'Silakan masuk lagi.')
+      const body = await jsonBody(c)
+      const slug = typeof body?.slug === 'string' ? body.slug : ''
+      if (!seed.videos.some((v) => v.slug === slug)) return fail(c, 404, 'Video tidak ditemukan')
+      const list = (state.content.continueWatching[member.id] ?? []).filter(
+        (e) => !(e.type === 'video' && e.slug === slug),
+      )
+      const entry = { type: 'video', slug, position: body!.position, duration: body!.duration }
+      state.content.continueWatching[member.id] = [entry, ...list]
+      return c.body(null, 204)
+    },
+  )
+  return r
+}
+
 export function vodRoutes() {
   const r = new Hono()
   r.get('/', contract({ access: 'public' }), (c) => c.json({ data: withMedia(seed.vodPage, c) }))
