@@ -90,6 +90,31 @@ describe('content', () => {
     expect(tv.map((m: { name: string }) => m.name)).toEqual(['Pak Karto', 'Bu Wati', 'Dimas'])
   })
 
+  it('puts a video with watch progress first in continue-watching', async () => {
+    const siti = bearerOf('siti')
+    const res = await server.fetch(
+      new Request(`${BASE}/v1/watch/progress`, {
+        method: 'POST',
+        headers: { ...siti, 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          content_type: 'video',
+          slug: 'budidaya-lele-bioflok',
+          position: 120,
+          duration: 540,
+        }),
+      }),
+    )
+    expect(res.status).toBe(204)
+    const list = (await get('/v1/me/continue', siti)).body.data
+    expect(list[0]).toEqual({
+      type: 'video',
+      slug: 'budidaya-lele-bioflok',
+      position: 120,
+      duration: 540,
+    })
+    expect(list.filter((e: { slug: string }) => e.slug === 'budidaya-lele-bioflok')).toHaveLength(1)
+  })
+
   it('holds the stream of a paid title back from its detail', async () => {
     const detail = (await get('/v1/videos/film-sang-penjaga-hutan', bearerOf('siti'))).body.data
     expect(detail.streamUrl).toBeUndefined()
