@@ -19,8 +19,11 @@ afterEach(() => {
  * Renders a hook inside a fresh app query cache. A query result is read whole on every render,
  * since the library re-renders only for the fields a render read.
  */
-export function renderQueryHook<P, R>(hook: (props: P) => R, initialProps?: P) {
-  const client: QueryClient = createAppQueryClient()
+export function renderQueryHook<P, R>(
+  hook: (props: P) => R,
+  initialProps?: P,
+  client: QueryClient = createAppQueryClient(),
+) {
   clients.push(client)
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
