@@ -50,6 +50,9 @@ export function createStandIn(opts: StandInOptions = {}) {
     }),
   )
 
+  // Pictures and audio of a web app served from another origin (the dev server) load too.
+  app.use('/media/*', cors({ origin: '*', exposeHeaders: ['Content-Range', 'Accept-Ranges'] }))
+
   app.use('/v1/*', async (c, next) => {
     if (c.req.method === 'OPTIONS') return next()
     const entry = await log.record(c.req.raw)
