@@ -113,6 +113,7 @@ export function createStandIn(opts: StandInOptions = {}) {
       return c.body(null, 204)
     })
     app.get('/__test/log', (c) => c.json(log.entries))
+    app.get('/__test/breaches', (c) => c.json(breaches.entries))
     app.post('/__test/take-breaches', (c) => c.json(breaches.take()))
     app.post('/__test/state', async (c) => {
       const body = (await c.req.json()) as {

@@ -274,6 +274,10 @@ export class Breaches {
 /** One line per breach, for a failing test's message. */
 export function describeBreaches(list: readonly Breach[]): string {
   return list
-    .map((b) => `[${b.rule}] ${b.request.method} ${b.request.path}: ${b.detail}`)
+    .map((b) => {
+      const query = new URLSearchParams(b.request.query).toString()
+      const target = query ? `${b.request.path}?${query}` : b.request.path
+      return `[${b.rule}] ${b.request.method} ${target}: ${b.detail}`
+    })
     .join('\n')
 }
