@@ -82,7 +82,7 @@ describe('content', () => {
     expect((await part.arrayBuffer()).byteLength).toBe(56)
     const edition = (await get('/v1/tabloid/editions/tani-makmur-2026-12')).body.data
     const page = await server.fetch(new Request(edition.pages[0].reader))
-    expect(page.headers.get('content-type')).toBe('image/svg+xml')
+    expect(page.headers.get('content-type')).toBe('image/png')
   })
 
   it('lists chat without the message held by moderation', async () => {

@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 
 import { toneWav } from '../media'
+import { picturePng } from '../pictures'
 
 // Generated media for the demo and the browser tests: audio as tones, pictures as plain SVG.
 // Public like any file on a CDN: the audio element and <img> send no API key.
@@ -18,12 +19,18 @@ const wav = (key: string, seconds: number, hz: number) => {
 // A stable tone per name, so two episodes sound apart.
 const hzOf = (name: string) => 220 + ([...name].reduce((s, ch) => s + ch.charCodeAt(0), 0) % 8) * 55
 
-const escapeXml = (s: string) =>
-  s.replace(/[<>&"]/g, (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[ch]!)
+const hueOf = (name: string) => [...name].reduce((s, ch) => s + ch.charCodeAt(0), 0) % 360
 
-function picture(label: string, width: number, height: number) {
-  const hue = [...label].reduce((s, ch) => s + ch.charCodeAt(0), 0) % 360
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="hsl(${hue},45%,42%)"/><text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${Math.round(width / 12)}" text-anchor="middle" dominant-baseline="middle">${escapeXml(label)}</text></svg>`
+const pictures = new Map<string, Uint8Array>()
+function picture(key: string, width: number, height: number, digits = '') {
+  let bytes = pictures.get(key)
+  if (!bytes) {
+    bytes = picturePng(width, height, hueOf(key), digits)
+    pictures.set(key, bytes)
+  }
+  return new Response(bytes as Uint8Array<ArrayBuffer>, {
+    headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' },
+  })
 }
 
 // Ranges let the browser's audio element seek.
@@ -50,11 +57,6 @@ function audio(bytes: Uint8Array, range: string | undefined) {
   return new Response(bytes as Uint8Array<ArrayBuffer>, { headers })
 }
 
-const svg = (body: string) =>
-  new Response(body, {
-    headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
-  })
-
 const base = (file: string) => file.replace(/\.[a-z0-9]+$/i, '')
 
 export function fileRoutes() {
@@ -76,17 +78,16 @@ export function fileRoutes() {
     return new Response(vtt, { headers: { 'content-type': 'text/vtt; charset=utf-8' } })
   })
 
-  r.get('/cover/:file', (c) => svg(picture(base(c.req.param('file')).replace(/-/g, ' '), 640, 360)))
-  r.get('/logo/:file', (c) =>
-    svg(picture(base(c.req.param('file')).slice(0, 2).toUpperCase(), 128, 128)),
-  )
+  r.get('/cover/:file', (c) => picture(`cover/${base(c.req.param('file'))}`, 640, 360))
+  r.get('/logo/:file', (c) => picture(`logo/${base(c.req.param('file'))}`, 128, 128))
 
   r.get('/tabloid/:kind/:edition/:file', (c) => {
     const page = base(c.req.param('file'))
+    const edition = c.req.param('edition')
     const big = c.req.param('kind') === 'reader'
-    return svg(
-      picture(`${c.req.param('edition')} · hal. ${page}`, big ? 1200 : 300, big ? 1700 : 425),
-    )
+    const key = `${c.req.param('kind')}/${edition}/${page}`
+    // The page number drawn large, so a reader can tell the pages apart.
+    return big ? picture(key, 600, 850, page) : picture(key, 150, 212, page)
   })
 
   return r

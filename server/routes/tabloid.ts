@@ -7,7 +7,7 @@ import { fail } from './errors'
 import { withMedia } from './shared'
 
 const pagePath = (e: SeedEdition, kind: 'thumb' | 'reader', n: number) =>
-  `/media/tabloid/${kind}/${e.slug}/${n}.svg`
+  `/media/tabloid/${kind}/${e.slug}/${n}.png`
 
 function summary(e: SeedEdition) {
   return {

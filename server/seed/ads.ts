@@ -4,7 +4,7 @@ export const ads = [
     creativeId: 'ad-pupuk',
     slot: 'web-billboard',
     tiers: ['free'],
-    mediaUrl: '/media/cover/iklan-pupuk.svg',
+    mediaUrl: '/media/cover/iklan-pupuk.png',
     clickUrl: 'https://wanora.id/promo/pupuk',
     campaign: 'Pupuk Subur',
   },
@@ -12,7 +12,7 @@ export const ads = [
     creativeId: 'ad-traktor',
     slot: 'web-billboard',
     tiers: ['free', 'basic'],
-    mediaUrl: '/media/cover/iklan-traktor.svg',
+    mediaUrl: '/media/cover/iklan-traktor.png',
     campaign: 'Sewa Traktor',
   },
   {
@@ -26,7 +26,7 @@ export const ads = [
     creativeId: 'ad-koperasi',
     slot: 'web-native-feed',
     tiers: ['free', 'basic'],
-    mediaUrl: '/media/cover/iklan-koperasi.svg',
+    mediaUrl: '/media/cover/iklan-koperasi.png',
     clickUrl: 'https://wanora.id/koperasi',
   },
 ]

@@ -7,7 +7,7 @@ export const communities = [
     primary: '#2E7D32',
     dark: '#1B5E20',
     accent: '#F9A825',
-    logo: '/media/logo/tani-makmur.svg',
+    logo: '/media/logo/tani-makmur.png',
     nav: ['beranda', 'tabloid', 'media', 'tentang'],
   },
   {
@@ -17,7 +17,7 @@ export const communities = [
     primary: '#0277BD',
     dark: '#01579B',
     accent: '#FFB300',
-    logo: '/media/logo/nelayan-jaya.svg',
+    logo: '/media/logo/nelayan-jaya.png',
     nav: ['beranda', 'media', 'tentang'],
   },
   {
