@@ -6,11 +6,33 @@ export interface Control {
   log(): Promise<{ method: string; path: string; status?: number }[]>
 }
 
+interface Breach {
+  rule: string
+  detail: string
+  request: { method: string; path: string }
+}
+
 /**
- * Every browser test starts from a fresh stand-in server and fails on any console line or
- * page error.
+ * Every browser test starts from a fresh stand-in server and fails on any console line, page
+ * error or request that broke the server contract.
  */
-export const test = base.extend<{ control: Control; consoleLines: string[] }>({
+export const test = base.extend<{
+  control: Control
+  consoleLines: string[]
+  contractKept: void
+}>({
+  contractKept: [
+    async ({ request }, use) => {
+      await request.post('/__test/take-breaches')
+      await use()
+      const breaches = (await (await request.post('/__test/take-breaches')).json()) as Breach[]
+      expect(
+        breaches.map((b) => `[${b.rule}] ${b.request.method} ${b.request.path}: ${b.detail}`),
+        'the app keeps to the server contract',
+      ).toEqual([])
+    },
+    { auto: true },
+  ],
   consoleLines: async ({ page }, use) => {
     const lines: string[] = []
     page.on('console', (msg) => lines.push(`console.${msg.type()}: ${msg.text()}`))

@@ -1,11 +1,20 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 
+import { Breaches, ContractBook } from './contract'
 import { DroppedConnection, Faults, type Fault } from './faults'
 import { RequestLog } from './log'
+import { adRoutes } from './routes/ads'
+import { articleRoutes, communityRoutes, searchRoutes, villageRoutes } from './routes/articles'
 import { authRoutes } from './routes/auth'
 import { configRoutes } from './routes/config'
 import { fail } from './routes/errors'
+import { fileRoutes } from './routes/files'
+import { liveRoutes } from './routes/live'
+import { meRoutes } from './routes/me'
+import { podcastRoutes } from './routes/podcasts'
+import { tabloidRoutes } from './routes/tabloid'
+import { playRoutes, videoRoutes, vodRoutes, watchRoutes } from './routes/videos'
 import { seed } from './seed'
 import { State } from './state'
 
@@ -27,7 +36,10 @@ export function createStandIn(opts: StandInOptions = {}) {
   const state = new State()
   const log = new RequestLog()
   const faults = new Faults()
+  const breaches = new Breaches()
   const app = new Hono<{ Bindings: Bindings }>()
+  // Built at the first request, once every route is mounted.
+  let book: ContractBook | null = null
 
   app.use(
     '/v1/*',
@@ -38,9 +50,14 @@ export function createStandIn(opts: StandInOptions = {}) {
     }),
   )
 
+  // Pictures and audio of a web app served from another origin (the dev server) load too.
+  app.use('/media/*', cors({ origin: '*', exposeHeaders: ['Content-Range', 'Accept-Ranges'] }))
+
   app.use('/v1/*', async (c, next) => {
     if (c.req.method === 'OPTIONS') return next()
     const entry = await log.record(c.req.raw)
+    book ??= new ContractBook(app.routes)
+    breaches.add(book.check(c.req.raw, await c.req.raw.clone().text(), entry))
     const fault = faults.take(c.req.method, new URL(c.req.url).pathname)
     if (fault) {
       const answer = await applyFault(c.env, fault)
@@ -60,6 +77,20 @@ export function createStandIn(opts: StandInOptions = {}) {
 
   app.route('/v1/member-auth', authRoutes(state))
   app.route('/v1/app-config', configRoutes(state))
+  app.route('/v1', liveRoutes(state))
+  app.route('/v1/ads', adRoutes(state))
+  app.route('/v1/podcasts', podcastRoutes())
+  app.route('/v1/videos', videoRoutes(state))
+  app.route('/v1/vod', vodRoutes())
+  app.route('/v1/play', playRoutes(state))
+  app.route('/v1/watch', watchRoutes(state))
+  app.route('/v1/me', meRoutes(state))
+  app.route('/v1/articles', articleRoutes())
+  app.route('/v1/search', searchRoutes())
+  app.route('/v1/communities', communityRoutes())
+  app.route('/v1/villages', villageRoutes())
+  app.route('/v1/tabloid', tabloidRoutes())
+  app.route('/media', fileRoutes())
 
   app.notFound((c) => fail(c, 404, 'Tidak ditemukan'))
   app.onError((err, c) => {
@@ -82,13 +113,20 @@ export function createStandIn(opts: StandInOptions = {}) {
       return c.body(null, 204)
     })
     app.get('/__test/log', (c) => c.json(log.entries))
+    app.get('/__test/breaches', (c) => c.json(breaches.entries))
+    app.post('/__test/take-breaches', (c) => c.json(breaches.take()))
     app.post('/__test/state', async (c) => {
       const body = (await c.req.json()) as {
         appConfig?: unknown
         accessTtlMs?: number
         expireAccess?: boolean
+        liveReport?: { channel: 'radio' | 'tv' } & Record<string, unknown>
       }
       if ('appConfig' in body) state.appConfig = body.appConfig
+      if (body.liveReport) {
+        const { channel, ...report } = body.liveReport
+        state.content.liveReports[channel] = report
+      }
       if (typeof body.accessTtlMs === 'number') state.accessTtlMs = body.accessTtlMs
       if (body.expireAccess) state.expireAccessTokens()
       return c.body(null, 204)
@@ -99,6 +137,7 @@ export function createStandIn(opts: StandInOptions = {}) {
     state.reset()
     log.clear()
     faults.clear()
+    breaches.clear()
   }
 
   return {
@@ -106,6 +145,8 @@ export function createStandIn(opts: StandInOptions = {}) {
     fetch: (req: Request) => app.fetch(req),
     state,
     log,
+    /** Requests that broke their route's contract since the last reset. */
+    breaches,
     seed,
     reset,
     /** Makes a route ("POST /v1/member-auth/refresh") answer a fault until cleared. */

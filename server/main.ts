@@ -26,7 +26,7 @@ serve(
     port,
     fetch: async (req, env) => {
       const { pathname } = new URL(req.url)
-      if (pathname.startsWith('/v1/') || pathname.startsWith('/__test/') || !files) {
+      if (/^\/(v1|__test|media)\//.test(pathname) || !files) {
         return standIn.app.fetch(req, env)
       }
       return (await files(req)) ?? new Response('Not found', { status: 404 })

@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 
+import { ContentState } from './content-state'
 import { seed, type SeedMember } from './seed'
 
 export interface MemberRecord extends Omit<SeedMember, 'password'> {
@@ -14,6 +15,8 @@ interface TokenRecord {
 interface RefreshRecord {
   memberId: string
   revoked: boolean
+  /** The signed-in device this token belongs to; rotation keeps it. */
+  sessionId: string
 }
 
 const SCRYPT_N = 4096
@@ -52,6 +55,7 @@ export class State {
   refreshTokens = new Map<string, RefreshRecord>()
   appConfig: unknown = structuredClone(seed.appConfig)
   accessTtlMs = DEFAULT_ACCESS_TTL_MS
+  content = new ContentState()
 
   constructor() {
     this.reset()
@@ -63,6 +67,7 @@ export class State {
     this.refreshTokens.clear()
     this.appConfig = structuredClone(seed.appConfig)
     this.accessTtlMs = DEFAULT_ACCESS_TTL_MS
+    this.content = new ContentState()
   }
 
   findByIdentifier(identifier: string): MemberRecord | undefined {
@@ -73,12 +78,36 @@ export class State {
     return undefined
   }
 
-  issueGrant(memberId: string) {
+  issueGrant(memberId: string, sessionId?: string) {
     const access_token = `at_${randomBytes(24).toString('base64url')}`
     const refresh_token = `rt_${randomBytes(32).toString('base64url')}`
     this.accessTokens.set(access_token, { memberId, expiresAt: Date.now() + this.accessTtlMs })
-    this.refreshTokens.set(refresh_token, { memberId, revoked: false })
+    const session = sessionId ?? this.openSession(memberId)
+    this.refreshTokens.set(refresh_token, { memberId, revoked: false, sessionId: session })
     return { access_token, refresh_token }
+  }
+
+  private openSession(memberId: string): string {
+    const id = `s-${randomBytes(6).toString('hex')}`
+    this.content.sessions.set(id, { id, memberId, createdAt: new Date().toISOString() })
+    return id
+  }
+
+  /** The session a live refresh token belongs to. */
+  sessionOf(refreshToken: string | undefined): string | undefined {
+    const rec = refreshToken ? this.refreshTokens.get(refreshToken) : undefined
+    return rec && !rec.revoked ? rec.sessionId : undefined
+  }
+
+  /** Signs one of a member's sessions out: its refresh tokens stop working. */
+  endSession(memberId: string, sessionId: string): boolean {
+    const session = this.content.sessions.get(sessionId)
+    if (!session || session.memberId !== memberId) return false
+    this.content.sessions.delete(sessionId)
+    for (const rec of this.refreshTokens.values()) {
+      if (rec.sessionId === sessionId) rec.revoked = true
+    }
+    return true
   }
 
   /** The member an access token belongs to, or undefined when it is unknown or expired. */
@@ -94,7 +123,7 @@ export class State {
     const rec = this.refreshTokens.get(refreshToken)
     if (!rec || rec.revoked || !this.members.has(rec.memberId)) return undefined
     rec.revoked = true
-    return this.issueGrant(rec.memberId)
+    return this.issueGrant(rec.memberId, rec.sessionId)
   }
 
   /** Revokes a member's own refresh token; another member's is left alone. */

@@ -16,6 +16,7 @@ import { fakeScreenCapture } from '@/platform/screen-capture.fake'
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 import { fakeSplash } from '@/platform/splash.fake'
 
+import { describeBreaches } from '../server/contract'
 import { takeConsoleLines, watchConsole } from './console'
 import { inProcessFetch, server } from './server'
 
@@ -59,4 +60,9 @@ afterEach(async () => {
   await new Promise((resolve) => realSetTimeout(resolve, 1))
   const lines = takeConsoleLines()
   if (lines.length > 0) throw new Error(`The test wrote to the console:\n${lines.join('\n')}`)
+  // A request that broke its route's contract fails the test that made it.
+  const breaches = server.breaches.take()
+  if (breaches.length > 0) {
+    throw new Error(`The app broke the server contract:\n${describeBreaches(breaches)}`)
+  }
 })

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 
+import { contract, type Contract } from '../contract'
 import { hashPassword, publicMember, verifyPassword, type State } from '../state'
 import { fail, jsonBody } from './errors'
 
@@ -8,6 +9,35 @@ const COMMUNITY_CODES: Record<string, string> = {
   TANIMAKMUR: 'tani-makmur',
   NELAYANJAYA: 'nelayan-jaya',
 }
+
+const LOGIN: Contract = {
+  access: 'public',
+  body: {
+    identifier: { type: 'string', required: true },
+    password: { type: 'string', required: true },
+  },
+}
+const REGISTER: Contract = {
+  access: 'public',
+  body: {
+    name: { type: 'string', required: true },
+    email: { type: 'string' },
+    phone: { type: 'string' },
+    password: { type: 'string', required: true },
+    referral_code: { type: 'string' },
+  },
+}
+const REFRESH: Contract = {
+  access: 'public',
+  body: { refresh_token: { type: 'string', required: true } },
+}
+// The body is left out when no refresh token is stored.
+const LOGOUT: Contract = {
+  access: 'member',
+  bodyOptional: true,
+  body: { refresh_token: { type: 'string' } },
+}
+const ME: Contract = { access: 'member' }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
 
@@ -19,7 +49,7 @@ export function bearer(header: string | undefined): string | undefined {
 export function authRoutes(state: State) {
   const r = new Hono()
 
-  r.post('/login', async (c) => {
+  r.post('/login', contract(LOGIN), async (c) => {
     const body = await jsonBody(c)
     const identifier = text(body?.identifier)?.trim()
     const password = text(body?.password)
@@ -34,7 +64,7 @@ export function authRoutes(state: State) {
     return c.json({ data: { ...state.issueGrant(member.id), member: publicMember(member) } })
   })
 
-  r.post('/register', async (c) => {
+  r.post('/register', contract(REGISTER), async (c) => {
     const body = await jsonBody(c)
     const name = text(body?.name)?.trim()
     const email = text(body?.email)?.trim().toLowerCase() || undefined
@@ -79,7 +109,7 @@ export function authRoutes(state: State) {
     return c.json({ data: { ...state.issueGrant(id), member: publicMember(member) } }, 201)
   })
 
-  r.post('/refresh', async (c) => {
+  r.post('/refresh', contract(REFRESH), async (c) => {
     const body = await jsonBody(c)
     const token = text(body?.refresh_token)
     const grant = token ? state.rotate(token) : undefined
@@ -87,7 +117,7 @@ export function authRoutes(state: State) {
     return c.json({ data: grant })
   })
 
-  r.post('/logout', async (c) => {
+  r.post('/logout', contract(LOGOUT), async (c) => {
     const access = bearer(c.req.header('authorization'))
     const member = state.memberForAccess(access)
     if (!member) return fail(c, 401, 'Sesi berakhir', 'Silakan masuk lagi.')
@@ -98,7 +128,7 @@ export function authRoutes(state: State) {
     return c.body(null, 204)
   })
 
-  r.get('/me', (c) => {
+  r.get('/me', contract(ME), (c) => {
     const member = state.memberForAccess(bearer(c.req.header('authorization')))
     if (!member) return fail(c, 401, 'Sesi berakhir', 'Silakan masuk lagi.')
     return c.json({ data: publicMember(member) })

@@ -1,5 +1,27 @@
+import { ads } from './ads'
 import { appConfig } from './app-config'
+import { articles } from './articles'
+import { communities } from './communities'
+import * as live from './live'
+import { podcastEpisodes, podcastShows, videos, vodPage } from './media'
+import * as memberContent from './member-content'
 import { members } from './members'
+import { editions } from './tabloid'
+import { villages } from './villages'
 
-export const seed = { members, appConfig }
+export const seed = {
+  members,
+  appConfig,
+  ads,
+  articles,
+  communities,
+  live,
+  podcastEpisodes,
+  podcastShows,
+  videos,
+  vodPage,
+  memberContent,
+  editions,
+  villages,
+}
 export type { SeedMember } from './members'

@@ -35,4 +35,15 @@ export const members = {
     point_balance: 0,
     referral_code: 'BUDI99',
   },
+  ayu: {
+    id: 'm-ayu',
+    name: 'Ayu Lestari',
+    email: 'ayu@contoh.id',
+    password: 'kopi-gayo-premium',
+    home_community: 'kopi-gayo',
+    subscription: { tier: 'premium' },
+    wallet_balance: 5000,
+    point_balance: 20000,
+    referral_code: 'AYU01',
+  },
 } satisfies Record<string, SeedMember>

@@ -1,0 +1,70 @@
+import { randomBytes } from 'node:crypto'
+
+import { seed } from './seed'
+
+export type ChannelKey = 'radio' | 'tv'
+
+export interface WatchItem {
+  id: number
+  content_type: string
+  slug: string
+}
+
+export interface SessionInfo {
+  id: string
+  userAgent?: string
+  ip?: string
+  createdAt: string
+}
+
+/** The content that changes while the server runs: chat, greetings, the saved list and the rest. */
+export class ContentState {
+  chat = structuredClone(seed.live.chat)
+  salam: { channel: string; body: string; name?: string }[] = []
+  adEvents: { event: string; creativeId: unknown; slot: string }[] = []
+  /** The last presence beat of each live-screen visit. */
+  presence = new Map<string, { channel: ChannelKey; at: number }>()
+  liveReports = structuredClone(seed.live.liveReports)
+  notifications = structuredClone(seed.memberContent.notifications)
+  continueWatching = structuredClone(seed.memberContent.continueWatching)
+  watchlist = new Map<string, WatchItem[]>()
+  /** Sessions by id: the seeded devices and those opened by signing in here. */
+  sessions = new Map<string, SessionInfo & { memberId: string }>()
+  purchases = new Set<string>()
+  /** One-time tokens handed out by a PIN check, each for one member. */
+  pinTokens = new Map<string, string>()
+  private nextId = 1000
+
+  constructor() {
+    for (const [memberId, items] of Object.entries(seed.memberContent.watchlist)) {
+      this.watchlist.set(
+        memberId,
+        items.map((item) => ({ id: this.newId(), ...item })),
+      )
+    }
+    for (const [memberId, list] of Object.entries(seed.memberContent.otherSessions)) {
+      for (const s of list) {
+        this.sessions.set(String(s.id), { ...(s as unknown as SessionInfo), memberId })
+      }
+    }
+  }
+
+  newId() {
+    this.nextId += 1
+    return this.nextId
+  }
+
+  /** A PIN check's one-time token for a member, as the PIN verification hands out. */
+  issuePinToken(memberId: string): string {
+    const token = `pt_${randomBytes(16).toString('base64url')}`
+    this.pinTokens.set(token, memberId)
+    return token
+  }
+
+  /** Uses up a PIN token; false when it is unknown or another member's. */
+  takePinToken(token: string, memberId: string): boolean {
+    if (this.pinTokens.get(token) !== memberId) return false
+    this.pinTokens.delete(token)
+    return true
+  }
+}

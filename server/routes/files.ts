@@ -1,0 +1,94 @@
+import { Hono } from 'hono'
+
+import { toneWav } from '../media'
+import { picturePng } from '../pictures'
+
+// Generated media for the demo and the browser tests: audio as tones, pictures as plain SVG.
+// Public like any file on a CDN: the audio element and <img> send no API key.
+
+const made = new Map<string, Uint8Array>()
+const wav = (key: string, seconds: number, hz: number) => {
+  let bytes = made.get(key)
+  if (!bytes) {
+    bytes = toneWav(seconds, hz)
+    made.set(key, bytes)
+  }
+  return bytes
+}
+
+// A stable tone per name, so two episodes sound apart.
+const hzOf = (name: string) => 220 + ([...name].reduce((s, ch) => s + ch.charCodeAt(0), 0) % 8) * 55
+
+const hueOf = (name: string) => [...name].reduce((s, ch) => s + ch.charCodeAt(0), 0) % 360
+
+const pictures = new Map<string, Uint8Array>()
+function picture(key: string, width: number, height: number, digits = '') {
+  let bytes = pictures.get(key)
+  if (!bytes) {
+    bytes = picturePng(width, height, hueOf(key), digits)
+    pictures.set(key, bytes)
+  }
+  return new Response(bytes as Uint8Array<ArrayBuffer>, {
+    headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' },
+  })
+}
+
+// Ranges let the browser's audio element seek.
+function audio(bytes: Uint8Array, range: string | undefined) {
+  const headers: Record<string, string> = {
+    'content-type': 'audio/wav',
+    'accept-ranges': 'bytes',
+    'cache-control': 'public, max-age=3600',
+  }
+  const m = /^bytes=(\d*)-(\d*)$/.exec(range ?? '')
+  if (m && (m[1] || m[2])) {
+    const size = bytes.length
+    const start = m[1] ? Number(m[1]) : Math.max(0, size - Number(m[2]))
+    const end = m[1] && m[2] ? Math.min(Number(m[2]), size - 1) : size - 1
+    if (start >= size || start > end) {
+      return new Response(null, { status: 416, headers: { 'content-range': `bytes */${size}` } })
+    }
+    const part = bytes.slice(start, end + 1)
+    headers['content-range'] = `bytes ${start}-${end}/${size}`
+    headers['content-length'] = String(part.length)
+    return new Response(part as Uint8Array<ArrayBuffer>, { status: 206, headers })
+  }
+  headers['content-length'] = String(bytes.length)
+  return new Response(bytes as Uint8Array<ArrayBuffer>, { headers })
+}
+
+const base = (file: string) => file.replace(/\.[a-z0-9]+$/i, '')
+
+export function fileRoutes() {
+  const r = new Hono()
+
+  r.get('/radio.wav', (c) => audio(wav('radio', 60, 330), c.req.header('range')))
+  r.get('/tv.wav', (c) => audio(wav('tv', 60, 262), c.req.header('range')))
+
+  r.get('/:file', (c) => {
+    const file = c.req.param('file')
+    const m = /^(episode|video)-([a-z0-9-]+)\.wav$/.exec(file)
+    if (!m) return c.notFound()
+    return audio(wav(file, 20, hzOf(m[2]!)), c.req.header('range'))
+  })
+
+  r.get('/captions/:file', (c) => {
+    const name = base(c.req.param('file'))
+    const vtt = `WEBVTT\n\n00:00:00.000 --> 00:00:04.000\nSelamat datang di ${name.replace(/-/g, ' ')}\n\n00:00:04.000 --> 00:00:08.000\nMari kita mulai.\n`
+    return new Response(vtt, { headers: { 'content-type': 'text/vtt; charset=utf-8' } })
+  })
+
+  r.get('/cover/:file', (c) => picture(`cover/${base(c.req.param('file'))}`, 640, 360))
+  r.get('/logo/:file', (c) => picture(`logo/${base(c.req.param('file'))}`, 128, 128))
+
+  r.get('/tabloid/:kind/:edition/:file', (c) => {
+    const page = base(c.req.param('file'))
+    const edition = c.req.param('edition')
+    const big = c.req.param('kind') === 'reader'
+    const key = `${c.req.param('kind')}/${edition}/${page}`
+    // The page number drawn large, so a reader can tell the pages apart.
+    return big ? picture(key, 600, 850, page) : picture(key, 150, 212, page)
+  })
+
+  return r
+}

@@ -1,0 +1,48 @@
+import { useQuery } from '@tanstack/react-query'
+
+import { api } from '../api'
+import { getRefreshToken } from '../tokens'
+import { asList, enc } from './shared'
+
+export interface MemberSession {
+  id: string | number
+  userAgent?: string
+  ip?: string
+  createdAt: string
+  current: boolean
+}
+
+export interface SessionRevokeResult {
+  revoked?: number
+}
+
+export const MEMBER_SESSIONS_FRESH_MS = 15_000
+
+export const memberSessionsKey = () => ['me-sessions'] as const
+
+// The stored refresh token names this device's session, so the server can mark it current.
+export function useMemberSessions() {
+  return useQuery({
+    queryKey: memberSessionsKey(),
+    queryFn: async () => {
+      const token = await getRefreshToken()
+      const headers = token ? { 'x-refresh-token': token } : undefined
+      return asList<MemberSession>(await api.get('/v1/me/sessions', { headers }))
+    },
+    staleTime: MEMBER_SESSIONS_FRESH_MS,
+  })
+}
+
+export async function revokeMemberSession(id: string | number): Promise<void> {
+  await api.del(`/v1/me/sessions/${enc(id)}`)
+}
+
+/** Signs out every session but this device's; without a stored token the server keeps none. */
+export async function revokeOtherMemberSessions(): Promise<SessionRevokeResult> {
+  const token = await getRefreshToken()
+  const answer = await api.del<unknown>(
+    '/v1/me/sessions',
+    token ? { refresh_token: token } : undefined,
+  )
+  return typeof answer === 'object' && answer !== null ? (answer as SessionRevokeResult) : {}
+}

@@ -1,0 +1,81 @@
+import { useQuery } from '@tanstack/react-query'
+
+import { api } from '../api'
+import { asList, asRecord, enc, PUBLIC } from './shared'
+
+export interface TabloidEditionSummary {
+  slug: string
+  title?: string
+  editionNo?: number | string
+  periodLabel?: string
+  pageCount: number
+  cover?: string
+  attribution?: string
+}
+
+export interface TabloidPage {
+  n: number
+  reader: string
+  thumb?: string
+}
+
+export interface TabloidSection {
+  title: string
+  page: number
+}
+
+export interface TabloidEdition {
+  slug: string
+  title: string
+  editionNo?: number | string
+  periodLabel?: string
+  attribution?: string
+  pages?: TabloidPage[]
+  sections?: TabloidSection[]
+}
+
+export interface TabloidSearchHit {
+  page: number
+  snippet: string
+}
+
+export interface TabloidSearchResult {
+  hits?: TabloidSearchHit[]
+}
+
+export const TABLOID_FRESH_MS = 300_000
+
+const communityWord = (community?: string | null) =>
+  typeof community === 'string' && community !== '' ? community : undefined
+
+export const tabloidEditionsKey = (community?: string | null) =>
+  ['tabloid-editions', communityWord(community) ?? 'all'] as const
+export const tabloidEditionKey = (slug?: string) => ['tabloid-edition', slug ?? ''] as const
+
+export function useTabloidEditions(community?: string | null) {
+  const filter = communityWord(community)
+  return useQuery({
+    queryKey: tabloidEditionsKey(filter),
+    queryFn: async () =>
+      asList<TabloidEditionSummary>(
+        await api.get(`/v1/tabloid/editions${filter ? `?community=${enc(filter)}` : ''}`, PUBLIC),
+      ),
+    staleTime: TABLOID_FRESH_MS,
+  })
+}
+
+export function useTabloidEdition(slug?: string) {
+  return useQuery({
+    queryKey: tabloidEditionKey(slug),
+    queryFn: async () =>
+      asRecord<TabloidEdition>(await api.get(`/v1/tabloid/editions/${enc(slug ?? '')}`, PUBLIC)),
+    staleTime: TABLOID_FRESH_MS,
+    enabled: typeof slug === 'string' && slug !== '',
+  })
+}
+
+export async function searchTabloid(slug: string, term: string): Promise<TabloidSearchResult> {
+  return asRecord<TabloidSearchResult>(
+    await api.get(`/v1/tabloid/editions/${enc(slug)}/search?q=${enc(term)}`, PUBLIC),
+  )
+}
