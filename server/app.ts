@@ -6,6 +6,8 @@ import { RequestLog } from './log'
 import { authRoutes } from './routes/auth'
 import { configRoutes } from './routes/config'
 import { fail } from './routes/errors'
+import { qrisRoutes } from './routes/qris'
+import { meWalletRoutes, pinRoutes, pointRoutes } from './routes/wallet'
 import { seed } from './seed'
 import { State } from './state'
 
@@ -60,6 +62,10 @@ export function createStandIn(opts: StandInOptions = {}) {
 
   app.route('/v1/member-auth', authRoutes(state))
   app.route('/v1/app-config', configRoutes(state))
+  app.route('/v1/pin', pinRoutes(state))
+  app.route('/v1/qris', qrisRoutes(state))
+  app.route('/v1/points', pointRoutes(state))
+  app.route('/v1/me', meWalletRoutes(state))
 
   app.notFound((c) => fail(c, 404, 'Tidak ditemukan'))
   app.onError((err, c) => {
@@ -87,10 +93,12 @@ export function createStandIn(opts: StandInOptions = {}) {
         appConfig?: unknown
         accessTtlMs?: number
         expireAccess?: boolean
+        expirePinTokens?: boolean
       }
       if ('appConfig' in body) state.appConfig = body.appConfig
       if (typeof body.accessTtlMs === 'number') state.accessTtlMs = body.accessTtlMs
       if (body.expireAccess) state.expireAccessTokens()
+      if (body.expirePinTokens) state.wallet.expirePinTokens()
       return c.body(null, 204)
     })
   }

@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 
+import { WalletLedger } from './routes/wallet'
 import { seed, type SeedMember } from './seed'
 
 export interface MemberRecord extends Omit<SeedMember, 'password'> {
@@ -52,6 +53,7 @@ export class State {
   refreshTokens = new Map<string, RefreshRecord>()
   appConfig: unknown = structuredClone(seed.appConfig)
   accessTtlMs = DEFAULT_ACCESS_TTL_MS
+  wallet = new WalletLedger()
 
   constructor() {
     this.reset()
@@ -63,6 +65,7 @@ export class State {
     this.refreshTokens.clear()
     this.appConfig = structuredClone(seed.appConfig)
     this.accessTtlMs = DEFAULT_ACCESS_TTL_MS
+    this.wallet.reset()
   }
 
   findByIdentifier(identifier: string): MemberRecord | undefined {

@@ -1,5 +1,6 @@
 import { appConfig } from './app-config'
 import { members } from './members'
+import * as wallet from './wallet'
 
-export const seed = { members, appConfig }
+export const seed = { members, appConfig, wallet }
 export type { SeedMember } from './members'

@@ -1,0 +1,199 @@
+import { randomBytes } from 'node:crypto'
+import { Hono, type Context } from 'hono'
+
+import { seed } from '../seed'
+import type { SeedTransaction } from '../seed/wallet'
+import { hashPassword, verifyPassword, type MemberRecord, type State } from '../state'
+import { bearer } from './auth'
+import { fail, jsonBody } from './errors'
+
+export const PIN_MAX_FAILURES = 5
+export const PIN_TOKEN_TTL_MS = 5 * 60 * 1000
+
+export type Transaction = SeedTransaction
+
+interface PinRecord {
+  hash: string
+  failures: number
+  locked: boolean
+}
+
+interface PinToken {
+  memberId: string
+  expiresAt: number
+  used: boolean
+}
+
+export interface PointEntry {
+  ref: string
+  at: string
+  rule: string
+  amount: number
+}
+
+// Hashing is slow on purpose: hash the seeded PINs once and copy them on every reset.
+let seededPins: [string, PinRecord][] | null = null
+function seedPins(): Map<string, PinRecord> {
+  seededPins ??= Object.entries(seed.wallet.pins).map(([id, pin]) => [
+    id,
+    { hash: hashPassword(pin), failures: 0, locked: false },
+  ])
+  return new Map(seededPins.map(([id, rec]) => [id, { ...rec }]))
+}
+
+/** The wallet's books: PINs, one-time PIN tokens, transactions, points and settled payments. */
+export class WalletLedger {
+  pins = new Map<string, PinRecord>()
+  pinTokens = new Map<string, PinToken>()
+  pinTokenTtlMs = PIN_TOKEN_TTL_MS
+  transactions = new Map<string, Transaction[]>()
+  points = new Map<string, PointEntry[]>()
+  /** Settled QRIS payments by member and request id, so a retry never pays twice. */
+  payments = new Map<string, { fingerprint: string; result: unknown }>()
+  private seq = 0
+
+  constructor() {
+    this.reset()
+  }
+
+  reset() {
+    this.pins = seedPins()
+    this.pinTokens.clear()
+    this.pinTokenTtlMs = PIN_TOKEN_TTL_MS
+    this.transactions = new Map(
+      Object.entries(seed.wallet.transactions).map(([id, list]) => [id, structuredClone(list)]),
+    )
+    this.points.clear()
+    this.payments.clear()
+    this.seq = 0
+  }
+
+  issuePinToken(memberId: string): string {
+    const token = `pt_${randomBytes(24).toString('base64url')}`
+    this.pinTokens.set(token, { memberId, expiresAt: Date.now() + this.pinTokenTtlMs, used: false })
+    return token
+  }
+
+  /** Uses up a PIN token: true only once, for its own member, before it expires. */
+  spendPinToken(token: string, memberId: string): boolean {
+    const rec = this.pinTokens.get(token)
+    if (!rec || rec.used || rec.memberId !== memberId || rec.expiresAt <= Date.now()) return false
+    rec.used = true
+    return true
+  }
+
+  /** Ends every PIN token now, as if their lifetime had run out. */
+  expirePinTokens() {
+    for (const rec of this.pinTokens.values()) rec.expiresAt = 0
+  }
+
+  /** A new reference: the prefix, the year and eight upper-case hexadecimal characters. */
+  newRef(prefix: string): string {
+    this.seq += 1
+    const hex = (randomBytes(3).toString('hex') + this.seq.toString(16).padStart(2, '0'))
+      .slice(-8)
+      .toUpperCase()
+    return `${prefix}-${new Date().getUTCFullYear()}-${hex.padStart(8, '0')}`
+  }
+
+  record(memberId: string, tx: Transaction) {
+    const list = this.transactions.get(memberId) ?? []
+    list.unshift(tx)
+    this.transactions.set(memberId, list)
+  }
+
+  addPoints(memberId: string, entry: PointEntry) {
+    const list = this.points.get(memberId) ?? []
+    list.unshift(entry)
+    this.points.set(memberId, list)
+  }
+}
+
+/** The signed-in member of a request, or undefined (answer 401). */
+export function memberOf(state: State, c: Context): MemberRecord | undefined {
+  return state.memberForAccess(bearer(c.req.header('authorization')))
+}
+
+export const sessionEnded = (c: Context) => fail(c, 401, 'Sesi berakhir', 'Silakan masuk lagi.')
+
+const SIX_DIGITS = /^\d{6}$/
+
+export function pinRoutes(state: State) {
+  const r = new Hono()
+  const ledger = state.wallet
+
+  r.get('/status', (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    const pin = ledger.pins.get(member.id)
+    return c.json({ data: { set: pin !== undefined, locked: pin?.locked === true } })
+  })
+
+  r.post('/set', async (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    const body = await jsonBody(c)
+    const pin = body?.pin
+    if (typeof pin !== 'string' || !SIX_DIGITS.test(pin)) {
+      return fail(c, 422, 'PIN tidak valid', 'PIN harus 6 angka.')
+    }
+    if (ledger.pins.has(member.id)) {
+      return fail(c, 409, 'PIN sudah ada', 'PIN transaksi sudah dibuat. Gunakan ubah PIN.')
+    }
+    ledger.pins.set(member.id, { hash: hashPassword(pin), failures: 0, locked: false })
+    return c.body(null, 204)
+  })
+
+  r.post('/verify', async (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    const body = await jsonBody(c)
+    const pin = body?.pin
+    if (typeof pin !== 'string' || !SIX_DIGITS.test(pin)) {
+      return fail(c, 422, 'PIN tidak valid', 'PIN harus 6 angka.')
+    }
+    const rec = ledger.pins.get(member.id)
+    if (!rec) return fail(c, 409, 'PIN belum dibuat', 'Anda belum membuat PIN transaksi.')
+    if (rec.locked) {
+      return fail(c, 423, 'PIN terkunci', 'Terlalu banyak percobaan. Atur ulang PIN Anda.')
+    }
+    if (!verifyPassword(pin, rec.hash)) {
+      rec.failures += 1
+      if (rec.failures >= PIN_MAX_FAILURES) {
+        rec.locked = true
+        return fail(c, 423, 'PIN terkunci', 'Terlalu banyak percobaan. Atur ulang PIN Anda.')
+      }
+      const left = PIN_MAX_FAILURES - rec.failures
+      return fail(c, 400, 'PIN salah', `PIN salah. Sisa ${left} kali percobaan.`)
+    }
+    rec.failures = 0
+    return c.json({ data: { pin_token: ledger.issuePinToken(member.id) } })
+  })
+
+  return r
+}
+
+export function meWalletRoutes(state: State) {
+  const r = new Hono()
+  r.get('/transactions', (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    return c.json({ data: state.wallet.transactions.get(member.id) ?? [] })
+  })
+  return r
+}
+
+export function pointRoutes(state: State) {
+  const r = new Hono()
+  r.get('/balance', (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    return c.json({ data: { balance: member.point_balance } })
+  })
+  r.get('/ledger', (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    return c.json({ data: state.wallet.points.get(member.id) ?? [] })
+  })
+  return r
+}
