@@ -208,7 +208,7 @@ describe('QRIS pay', () => {
       },
       422,
     ],
-    ['a made-up PIN token', async () => fixedPay('pt_made-up'), 422, 0],
+    ['a made-up PIN token', async () => fixedPay('pt_made-up'), 422],
     [
       'an amount below Rp 100',
       async (t: string) => ({
