@@ -258,7 +258,7 @@ describe('QRIS pay', () => {
       async (t: string) => ({ ...fixedPay(t), amount_minor: 100 }),
       422,
     ],
-    ['a request id that is not a UUID', async (t: string) => fixedPay(t, 'satu'), 422, 0],
+    ['a request id that is not a UUID', async (t: string) => fixedPay(t, 'satu'), 422],
     [
       'a suspended shop',
       async (t: string) => ({ ...fixedPay(t), payload: qris.suspended, amount_minor: 1000 }),
