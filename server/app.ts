@@ -58,6 +58,14 @@ export function createStandIn(opts: StandInOptions = {}) {
     }
     await next()
     entry.status = c.res.status
+    if (fault?.dropAnswer) {
+      const socket = c.env?.incoming?.socket
+      if (socket) {
+        socket.destroy()
+        return new Promise<void>(() => {})
+      }
+      throw new DroppedConnection()
+    }
   })
 
   app.route('/v1/member-auth', authRoutes(state))

@@ -6,11 +6,16 @@ import { resetApiForTests } from '@/core/api'
 import { useSession } from '@/core/session'
 import { fakeAppInfo } from '@/platform/app-info.fake'
 import { fakeAppState } from '@/platform/app-state.fake'
+import { fakeCamera } from '@/platform/camera.fake'
 import { fakeClock } from '@/platform/clock.fake'
+import { fakeHaptics } from '@/platform/haptics.fake'
 import { fakeLinks } from '@/platform/links.fake'
 import { fakeScreenCapture } from '@/platform/screen-capture.fake'
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
+import { fakeShare } from '@/platform/share.fake'
 import { fakeSplash } from '@/platform/splash.fake'
+import { fakeUuid } from '@/platform/uuid.fake'
+import { usePayReceipts } from '@/wallet/receipts'
 
 import { takeConsoleLines, watchConsole } from './console'
 import { inProcessFetch, server } from './server'
@@ -24,6 +29,11 @@ const resets: (() => void)[] = [
   () => fakeScreenCapture.reset(),
   () => fakeSecureStorage.reset(),
   () => fakeSplash.reset(),
+  () => fakeCamera.reset(),
+  () => fakeHaptics.reset(),
+  () => fakeUuid.reset(),
+  () => fakeShare.reset(),
+  () => usePayReceipts.setState({ refs: [] }),
 ]
 
 beforeEach(() => {

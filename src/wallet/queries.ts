@@ -1,0 +1,176 @@
+import { useQuery } from '@tanstack/react-query'
+
+import { api } from '@/core/api'
+import { useAppActive } from '@/hooks'
+
+// The wallet's server calls: PIN, transactions, points, top-up intents and QRIS. Balances come
+// with the member record of the session; payers refresh it with refreshMe.
+
+export const PIN_STATUS_KEY = ['pin-status'] as const
+export const TRANSACTIONS_KEY = ['transactions'] as const
+export const POINTS_KEY = ['points'] as const
+export const POINT_LEDGER_KEY = ['point-ledger'] as const
+export const intentKey = (ref: string) => ['intent', ref] as const
+
+export const PIN_STATUS_FRESH_MS = 30_000
+export const TRANSACTIONS_FRESH_MS = 15_000
+export const POINTS_FRESH_MS = 15_000
+export const INTENT_POLL_MS = 4000
+
+export interface PinStatus {
+  set: boolean
+  locked: boolean
+}
+
+export interface PinVerifyResult {
+  pin_token: string
+}
+
+/** `paid`, `expired` and `failed` are final; anything else counts as waiting. */
+export type IntentStatus = 'paid' | 'expired' | 'failed' | 'pending' | 'created' | (string & {})
+export type TopupMethodKey = 'qris' | 'ewallet' | 'va' | 'retail'
+
+export interface PayIntent {
+  status: IntentStatus
+  amount_minor: number
+  method: TopupMethodKey
+  expires_at: string
+  redirect_url?: string | null
+  qr_string?: string | null
+  va_number?: string | null
+  pay_code?: string | null
+}
+
+export type TransactionType = 'topup' | 'ppob' | 'qris' | 'purchase' | (string & {})
+export type TransactionStatus =
+  | 'paid'
+  | 'success'
+  | 'settled'
+  | 'pending'
+  | 'created'
+  | 'debited'
+  | 'failed'
+  | 'expired'
+  | 'refunded'
+  | (string & {})
+
+export interface PayTransaction {
+  ref: string
+  type: TransactionType
+  title: string
+  date: string
+  amount: number
+  status: TransactionStatus
+  method?: TopupMethodKey
+}
+
+export interface PointBalance {
+  balance?: number
+}
+
+export interface PointLedgerEntry {
+  ref: string
+  at: string
+  rule: string
+  amount: number
+}
+
+export interface QrParseResult {
+  payable: boolean
+  amountMinor?: number | null
+  merchant?: { name?: string | null } | null
+  external?: boolean | null
+  reason?: string | null
+}
+
+export interface QrPayRequest {
+  payload: string
+  /** Only for a code without an amount of its own. */
+  amount_minor?: number
+  use_points: boolean
+  pin_token: string
+  request_id: string
+}
+
+export interface QrPayResult {
+  ref: string
+  merchant: string
+  amount: number
+}
+
+const FINAL_INTENT = new Set(['paid', 'expired', 'failed'])
+
+export function isFinalIntent(status: unknown): boolean {
+  return typeof status === 'string' && FINAL_INTENT.has(status)
+}
+
+// Readers count only the literal true.
+const normalisePinStatus = (raw: unknown): PinStatus => {
+  const r = (raw ?? {}) as Record<string, unknown>
+  return { set: r.set === true, locked: r.locked === true }
+}
+
+export function usePinStatus(enabled: boolean) {
+  return useQuery({
+    queryKey: PIN_STATUS_KEY,
+    queryFn: async () => normalisePinStatus(await api.get('/v1/pin/status')),
+    staleTime: PIN_STATUS_FRESH_MS,
+    enabled,
+  })
+}
+
+/** One payment intent, polled every 4000 ms in the foreground until its status is final. */
+export function useIntent(ref: string | null | undefined) {
+  const active = useAppActive()
+  const id = ref ?? ''
+  return useQuery({
+    queryKey: intentKey(id),
+    queryFn: () => api.get<PayIntent>(`/v1/pay/intent/${encodeURIComponent(id)}`),
+    enabled: id !== '',
+    // Judged on the last good answer, which a failed poll leaves in place.
+    refetchInterval: (query) =>
+      isFinalIntent(query.state.data?.status) ? false : active ? INTENT_POLL_MS : false,
+  })
+}
+
+export function useTransactions(enabled: boolean) {
+  return useQuery({
+    queryKey: TRANSACTIONS_KEY,
+    queryFn: () => api.get<PayTransaction[]>('/v1/me/transactions'),
+    staleTime: TRANSACTIONS_FRESH_MS,
+    enabled,
+  })
+}
+
+export function usePointBalance(enabled: boolean) {
+  return useQuery({
+    queryKey: POINTS_KEY,
+    queryFn: () => api.get<PointBalance>('/v1/points/balance'),
+    staleTime: POINTS_FRESH_MS,
+    enabled,
+  })
+}
+
+export function usePointLedger(enabled: boolean) {
+  return useQuery({
+    queryKey: POINT_LEDGER_KEY,
+    queryFn: () => api.get<PointLedgerEntry[]>('/v1/points/ledger'),
+    enabled,
+  })
+}
+
+export async function setPin(pin: string): Promise<void> {
+  await api.post('/v1/pin/set', { pin })
+}
+
+export function verifyPin(pin: string): Promise<PinVerifyResult> {
+  return api.post<PinVerifyResult>('/v1/pin/verify', { pin })
+}
+
+export function parseQr(payload: string): Promise<QrParseResult> {
+  return api.post<QrParseResult>('/v1/qris/parse', { payload })
+}
+
+export function payQr(request: QrPayRequest): Promise<QrPayResult> {
+  return api.post<QrPayResult>('/v1/qris/pay', request)
+}
