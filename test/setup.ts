@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react-native'
 
 import { resetAppConfigForTests } from '@/core/app-config'
 import { resetApiForTests } from '@/core/api'
+import { clearAllQueryCache } from '@/core/query-client'
 import { useSession } from '@/core/session'
 import { fakeAppInfo } from '@/platform/app-info.fake'
 import { fakeAppState } from '@/platform/app-state.fake'
@@ -41,6 +42,8 @@ beforeEach(() => {
   server.reset()
   globalThis.fetch = inProcessFetch as typeof fetch
   resetApiForTests()
+  // The root layout's one query cache outlives a test; each test starts with it empty.
+  clearAllQueryCache()
   useSession.setState({ status: 'booting', member: null, tier: 'free' })
   resetAppConfigForTests()
 })
