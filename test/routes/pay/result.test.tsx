@@ -99,7 +99,7 @@ describe('payment result', () => {
   })
 
   it('leaves for the tabs on the hardware back button, and never to the payer', async () => {
-    const handlers: (() => boolean | null | undefined)[] = []
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = []
     const listen = BackHandler.addEventListener
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((name, handler) => {
       handlers.push(handler)
@@ -110,7 +110,7 @@ describe('payment result', () => {
     // As the platform does: the newest handler first, until one consumes the press.
     let consumed = false
     act(() => {
-      consumed = [...handlers].reverse().some((h) => h() === true)
+      consumed = [...handlers].reverse().some((h) => h({} as never) === true)
     })
     expect(consumed).toBe(true)
     expect(await screen.findByText('Beranda')).toBeTruthy()
