@@ -7,7 +7,7 @@ import { authRoutes } from './routes/auth'
 import { configRoutes } from './routes/config'
 import { fail } from './routes/errors'
 import { qrisRoutes } from './routes/qris'
-import { meWalletRoutes, pinRoutes, pointRoutes } from './routes/wallet'
+import { meWalletRoutes, pinRoutes, pointRoutes, topupRoutes } from './routes/wallet'
 import { seed } from './seed'
 import { State } from './state'
 
@@ -73,6 +73,7 @@ export function createStandIn(opts: StandInOptions = {}) {
   app.route('/v1/pin', pinRoutes(state))
   app.route('/v1/qris', qrisRoutes(state))
   app.route('/v1/points', pointRoutes(state))
+  app.route('/v1/pay', topupRoutes(state))
   app.route('/v1/me', meWalletRoutes(state))
 
   app.notFound((c) => fail(c, 404, 'Tidak ditemukan'))
@@ -102,11 +103,15 @@ export function createStandIn(opts: StandInOptions = {}) {
         accessTtlMs?: number
         expireAccess?: boolean
         expirePinTokens?: boolean
+        settleIntent?: { ref: string; status: string }
       }
       if ('appConfig' in body) state.appConfig = body.appConfig
       if (typeof body.accessTtlMs === 'number') state.accessTtlMs = body.accessTtlMs
       if (body.expireAccess) state.expireAccessTokens()
       if (body.expirePinTokens) state.wallet.expirePinTokens()
+      if (body.settleIntent) {
+        state.wallet.settleIntent(state, body.settleIntent.ref, body.settleIntent.status)
+      }
       return c.body(null, 204)
     })
   }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { Hono, type Context } from 'hono'
 
 import { seed } from '../seed'
+import { buildQris } from '../seed/wallet-qris'
 import type { SeedTransaction } from '../seed/wallet'
 import { hashPassword, verifyPassword, type MemberRecord, type State } from '../state'
 import { bearer } from './auth'
@@ -22,6 +23,22 @@ interface PinToken {
   memberId: string
   expiresAt: number
   used: boolean
+}
+
+export const TOPUP_METHODS = ['qris', 'ewallet', 'va', 'retail'] as const
+export const INTENT_TTL_MS = 15 * 60 * 1000
+
+export interface Intent {
+  ref: string
+  memberId: string
+  status: string
+  amount_minor: number
+  method: string
+  expires_at: string
+  redirect_url?: string
+  qr_string?: string
+  va_number?: string
+  pay_code?: string
 }
 
 export interface PointEntry {
@@ -50,6 +67,7 @@ export class WalletLedger {
   points = new Map<string, PointEntry[]>()
   /** Settled QRIS payments by member and request id, so a retry never pays twice. */
   payments = new Map<string, { fingerprint: string; result: unknown }>()
+  intents = new Map<string, Intent>()
   private seq = 0
 
   constructor() {
@@ -65,7 +83,19 @@ export class WalletLedger {
     )
     this.points.clear()
     this.payments.clear()
+    this.intents.clear()
     this.seq = 0
+  }
+
+  /** Moves an intent to a status, with its transaction; a paid top-up credits the wallet. */
+  settleIntent(state: State, ref: string, status: string) {
+    const intent = this.intents.get(ref)
+    if (!intent || isFinal(intent.status)) return
+    intent.status = status
+    const tx = this.transactions.get(intent.memberId)?.find((t) => t.ref === ref)
+    if (tx) tx.status = status
+    const member = state.members.get(intent.memberId)
+    if (status === 'paid' && member) member.wallet_balance += intent.amount_minor
   }
 
   issuePinToken(memberId: string): string {
@@ -180,6 +210,116 @@ export function meWalletRoutes(state: State) {
     if (!member) return sessionEnded(c)
     return c.json({ data: state.wallet.transactions.get(member.id) ?? [] })
   })
+  return r
+}
+
+const isFinal = (status: string) => ['paid', 'expired', 'failed'].includes(status)
+
+export function topupRoutes(state: State) {
+  const r = new Hono()
+  const ledger = state.wallet
+
+  const mine = (c: Context, member: MemberRecord) => {
+    const intent = ledger.intents.get(c.req.param('ref') ?? '')
+    if (!intent || intent.memberId !== member.id) return undefined
+    // An intent past its time expires when it is next looked at.
+    if (!isFinal(intent.status) && Date.parse(intent.expires_at) <= Date.now()) {
+      ledger.settleIntent(state, intent.ref, 'expired')
+    }
+    return intent
+  }
+  const publicIntent = ({ ref: _ref, memberId: _member, ...rest }: Intent) => rest
+
+  r.post('/topup/intent', async (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    const body = await jsonBody(c)
+    const amount = body?.amount_minor
+    const method = body?.method
+    const limits = (
+      state.appConfig as { limits?: { topupMinMinor?: number; topupMaxMinor?: number } }
+    )?.limits
+    const min = limits?.topupMinMinor ?? 10000
+    const max = limits?.topupMaxMinor ?? 10000000
+    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < min || amount > max) {
+      return fail(
+        c,
+        422,
+        'Nominal tidak valid',
+        `Isi saldo Rp ${min.toLocaleString('id-ID')} sampai Rp ${max.toLocaleString('id-ID')}.`,
+      )
+    }
+    if (typeof method !== 'string' || !(TOPUP_METHODS as readonly string[]).includes(method)) {
+      return fail(c, 422, 'Metode tidak dikenal', 'Pilih metode pembayaran yang tersedia.')
+    }
+    for (const open of ledger.intents.values()) {
+      if (open.memberId === member.id) {
+        const fresh = !isFinal(open.status) && Date.parse(open.expires_at) > Date.now()
+        if (fresh) {
+          return fail(
+            c,
+            409,
+            'Masih ada isi saldo',
+            'Selesaikan atau batalkan isi saldo sebelumnya.',
+          )
+        }
+      }
+    }
+    const ref = ledger.newRef('TOPI')
+    const intent: Intent = {
+      ref,
+      memberId: member.id,
+      status: 'pending',
+      amount_minor: amount,
+      method,
+      expires_at: new Date(Date.now() + INTENT_TTL_MS).toISOString(),
+      ...(method === 'qris'
+        ? {
+            qr_string: buildQris({
+              merchantId: 'WNR0000000000',
+              name: 'ZO RIR TOPUP',
+              city: 'JAKARTA',
+              amount,
+            }),
+          }
+        : {}),
+      ...(method === 'ewallet' ? { redirect_url: `https://pay.wanora.id/ewallet/${ref}` } : {}),
+      ...(method === 'va' ? { va_number: `8808${String(Date.now()).slice(-10)}` } : {}),
+      ...(method === 'retail' ? { pay_code: `WN${ref.slice(-8)}` } : {}),
+    }
+    ledger.intents.set(ref, intent)
+    ledger.record(member.id, {
+      ref,
+      type: 'topup',
+      title: 'Isi saldo',
+      date: new Date().toISOString(),
+      amount,
+      status: 'pending',
+      method,
+    })
+    return c.json({ data: { ref } }, 201)
+  })
+
+  r.get('/intent/:ref', (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    const intent = mine(c, member)
+    if (!intent) return fail(c, 404, 'Tidak ditemukan', 'Isi saldo ini tidak ada.')
+    return c.json({ data: publicIntent(intent) })
+  })
+
+  r.post('/intent/:ref/cancel', (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    const intent = mine(c, member)
+    if (!intent) return fail(c, 404, 'Tidak ditemukan', 'Isi saldo ini tidak ada.')
+    if (isFinal(intent.status)) {
+      return fail(c, 409, 'Sudah selesai', 'Isi saldo ini tidak bisa dibatalkan lagi.')
+    }
+    ledger.settleIntent(state, intent.ref, 'failed')
+    return c.body(null, 204)
+  })
+
   return r
 }
 

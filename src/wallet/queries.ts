@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query'
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
 
 import { api } from '@/core/api'
 import { useAppActive } from '@/hooks'
@@ -62,6 +62,15 @@ export interface PayTransaction {
   amount: number
   status: TransactionStatus
   method?: TopupMethodKey
+}
+
+export interface TopupIntentRequest {
+  amount_minor: number
+  method: TopupMethodKey
+}
+
+export interface TopupIntentResult {
+  ref: string
 }
 
 export interface PointBalance {
@@ -139,6 +148,52 @@ export function useTransactions(enabled: boolean) {
     queryFn: () => api.get<PayTransaction[]>('/v1/me/transactions'),
     staleTime: TRANSACTIONS_FRESH_MS,
     enabled,
+  })
+}
+
+/** The top-ups of the transaction list that can still be paid, in the server's order. */
+export function useOpenTopups(enabled: boolean) {
+  const list = useTransactions(enabled)
+  return {
+    open: (list.data ?? []).filter(isResumableTopup),
+    isLoading: list.isLoading,
+    refetch: list.refetch,
+  }
+}
+
+const TOPUP_REF = /^TOPI-\d{4}-[A-F0-9]{8}$/
+
+/** A top-up still waiting for its payment, under a reference this app can reopen. */
+export function isResumableTopup(tx: PayTransaction): boolean {
+  return (
+    tx.type === 'topup' &&
+    (tx.status === 'pending' || tx.status === 'created') &&
+    typeof tx.ref === 'string' &&
+    TOPUP_REF.test(tx.ref)
+  )
+}
+
+export function useCreateTopupIntent() {
+  const qc = useQueryClient()
+  return useMutation({
+    mutationFn: (request: TopupIntentRequest) =>
+      api.post<TopupIntentResult>('/v1/pay/topup/intent', request),
+    onSuccess: () => {
+      qc.invalidateQueries({ queryKey: TRANSACTIONS_KEY })
+    },
+  })
+}
+
+export function useCancelIntent() {
+  const qc = useQueryClient()
+  return useMutation({
+    mutationFn: async (ref: string) => {
+      await api.post(`/v1/pay/intent/${encodeURIComponent(ref)}/cancel`, {})
+    },
+    onSuccess: (_nothing, ref) => {
+      qc.invalidateQueries({ queryKey: TRANSACTIONS_KEY })
+      qc.invalidateQueries({ queryKey: intentKey(ref) })
+    },
   })
 }
 
