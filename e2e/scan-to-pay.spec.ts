@@ -63,13 +63,17 @@ test('a member pays a fixed-amount QRIS from the camera, once, through a lost an
   await expect(page.getByText('Rp 25.000')).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('scan-sheet.png') })
 
-  // The answer is lost after the server has paid. Chromium silently repeats a request whose
-  // reused connection closed before any answer, so two are lost before the app sees a failure.
-  await control.fault('POST /v1/qris/pay', { dropAnswer: true, times: 2 })
+  // Answers are lost after the server has paid. Chromium itself repeats a request whose
+  // connection closed before any answer, so the loss lasts until the app has shown it.
+  await control.fault('POST /v1/qris/pay', { dropAnswer: true })
   await page.getByRole('button', { name: 'Bayar', exact: true }).dblclick()
   await expect(page.getByText('Masukkan PIN')).toBeVisible()
   await typePin(page, seed.wallet.pins[siti.id]!)
   await expect(page.getByText(/Koneksi terputus saat membayar/)).toBeVisible()
+  await request.post('/__test/clear-faults')
+  expect(
+    (await control.log()).filter((e) => e.path === '/v1/qris/pay').length,
+  ).toBeGreaterThanOrEqual(1)
 
   await page.getByRole('button', { name: 'Bayar', exact: true }).dblclick()
   await typePin(page, seed.wallet.pins[siti.id]!)
@@ -96,5 +100,8 @@ test('a member pays a fixed-amount QRIS from the camera, once, through a lost an
   expect(paid).toHaveLength(1)
 
   expect(outside).toEqual([])
-  expect(consoleLines).toEqual([])
+  // Chromium itself reports each answer the fault dropped; the app writes nothing.
+  const dropped = 'console.error: Failed to load resource: net::ERR_EMPTY_RESPONSE'
+  expect(consoleLines.filter((line) => line !== dropped)).toEqual([])
+  consoleLines.splice(0, consoleLines.length, ...consoleLines.filter((line) => line !== dropped))
 })

@@ -284,6 +284,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space.md,
+    paddingBottom: space.sm,
+    // Keeps the white title readable over a bright picture.
+    backgroundColor: 'rgba(0,0,0,0.35)',
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { marginLeft: space.sm, fontFamily: font.bold, fontSize: 17, color: color.white },
