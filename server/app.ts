@@ -7,7 +7,7 @@ import { authRoutes } from './routes/auth'
 import { configRoutes } from './routes/config'
 import { fail } from './routes/errors'
 import { qrisRoutes } from './routes/qris'
-import { meWalletRoutes, pinRoutes, pointRoutes, topupRoutes } from './routes/wallet'
+import { meWalletRoutes, pinRoutes, pointRoutes, ppobRoutes, topupRoutes } from './routes/wallet'
 import { seed } from './seed'
 import { State } from './state'
 
@@ -74,6 +74,7 @@ export function createStandIn(opts: StandInOptions = {}) {
   app.route('/v1/qris', qrisRoutes(state))
   app.route('/v1/points', pointRoutes(state))
   app.route('/v1/pay', topupRoutes(state))
+  app.route('/v1/ppob', ppobRoutes(state))
   app.route('/v1/me', meWalletRoutes(state))
 
   app.notFound((c) => fail(c, 404, 'Tidak ditemukan'))

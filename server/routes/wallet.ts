@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { Hono, type Context } from 'hono'
 
 import { seed } from '../seed'
+import { ppobBills, ppobCatalog } from '../seed/wallet-ppob'
 import { buildQris } from '../seed/wallet-qris'
 import type { SeedTransaction } from '../seed/wallet'
 import { hashPassword, verifyPassword, type MemberRecord, type State } from '../state'
@@ -68,6 +69,8 @@ export class WalletLedger {
   /** Settled QRIS payments by member and request id, so a retry never pays twice. */
   payments = new Map<string, { fingerprint: string; result: unknown }>()
   intents = new Map<string, Intent>()
+  /** Off makes the bill inquiry answer 503, as before the provider is switched on. */
+  ppobActive = true
   private seq = 0
 
   constructor() {
@@ -84,6 +87,7 @@ export class WalletLedger {
     this.points.clear()
     this.payments.clear()
     this.intents.clear()
+    this.ppobActive = true
     this.seq = 0
   }
 
@@ -171,6 +175,37 @@ export function pinRoutes(state: State) {
       return fail(c, 409, 'PIN sudah ada', 'PIN transaksi sudah dibuat. Gunakan ubah PIN.')
     }
     ledger.pins.set(member.id, { hash: hashPassword(pin), failures: 0, locked: false })
+    return c.body(null, 204)
+  })
+
+  r.post('/change', async (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    const body = await jsonBody(c)
+    const oldPin = body?.old_pin
+    const newPin = body?.new_pin
+    if (typeof oldPin !== 'string' || !SIX_DIGITS.test(oldPin)) {
+      return fail(c, 422, 'PIN tidak valid', 'PIN lama harus 6 angka.')
+    }
+    if (typeof newPin !== 'string' || !SIX_DIGITS.test(newPin) || newPin === oldPin) {
+      return fail(
+        c,
+        422,
+        'PIN baru tidak valid',
+        'PIN baru harus 6 angka dan berbeda dari PIN lama.',
+      )
+    }
+    const rec = ledger.pins.get(member.id)
+    if (!rec) return fail(c, 409, 'PIN belum dibuat', 'Anda belum membuat PIN transaksi.')
+    if (rec.locked) {
+      return fail(c, 429, 'Terlalu banyak percobaan', 'Atur ulang PIN Anda dengan kata sandi akun.')
+    }
+    if (!verifyPassword(oldPin, rec.hash)) {
+      rec.failures += 1
+      if (rec.failures >= PIN_MAX_FAILURES) rec.locked = true
+      return fail(c, 403, 'PIN lama salah', 'PIN lama yang Anda masukkan salah.')
+    }
+    ledger.pins.set(member.id, { hash: hashPassword(newPin), failures: 0, locked: false })
     return c.body(null, 204)
   })
 
@@ -318,6 +353,143 @@ export function topupRoutes(state: State) {
     }
     ledger.settleIntent(state, intent.ref, 'failed')
     return c.body(null, 204)
+  })
+
+  return r
+}
+
+const products = new Map(ppobCatalog.flatMap((cat) => cat.products.map((p) => [p.code, p])))
+const CUSTOMER_NO = /^\d{4,20}$/
+
+interface PpobQuote {
+  product: string
+  customerNo: string
+  customerName?: string
+  label: string
+  billMinor?: number
+  priceMinor: number
+  adminMinor: number
+  totalMinor: number
+}
+
+type QuoteOutcome = { refusal: readonly [string, string] } | { quote: PpobQuote; prepaid: boolean }
+
+function ppobQuote(product: unknown, customerNo: unknown): QuoteOutcome {
+  const p = typeof product === 'string' ? products.get(product) : undefined
+  if (!p) return { refusal: ['Produk tidak dikenal', 'Pilih produk dari katalog.'] as const }
+  if (typeof customerNo !== 'string' || !CUSTOMER_NO.test(customerNo)) {
+    return { refusal: ['Nomor pelanggan tidak valid', 'Nomor pelanggan 4–20 angka.'] as const }
+  }
+  if (p.kind === 'postpaid') {
+    const bill = ppobBills[customerNo]
+    if (!bill)
+      return { refusal: ['Tagihan tidak ditemukan', 'Tidak ada tagihan untuk nomor ini.'] as const }
+    return {
+      quote: {
+        product: p.code,
+        customerNo,
+        customerName: bill.name,
+        label: p.label,
+        billMinor: bill.billMinor,
+        priceMinor: bill.billMinor,
+        adminMinor: p.adminMinor,
+        totalMinor: bill.billMinor + p.adminMinor,
+      },
+      prepaid: false,
+    }
+  }
+  return {
+    quote: {
+      product: p.code,
+      customerNo,
+      label: p.label,
+      priceMinor: p.priceMinor,
+      adminMinor: p.adminMinor,
+      totalMinor: p.priceMinor + p.adminMinor,
+    },
+    prepaid: true,
+  }
+}
+
+export function ppobRoutes(state: State) {
+  const r = new Hono()
+  const ledger = state.wallet
+
+  r.get('/catalog', (c) =>
+    c.json({
+      data: {
+        categories: ppobCatalog.map(({ category, products: list }) => ({
+          category,
+          products: list.map(({ code, label, priceMinor, kind }) => ({
+            code,
+            label,
+            priceMinor,
+            kind,
+          })),
+        })),
+      },
+    }),
+  )
+
+  r.post('/inquiry', async (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    if (!ledger.ppobActive) {
+      return fail(c, 503, 'Belum tersedia', 'Layanan pembayaran tagihan belum aktif.')
+    }
+    const body = await jsonBody(c)
+    const q = ppobQuote(body?.product, body?.customer_no)
+    if ('refusal' in q) return fail(c, 422, q.refusal[0], q.refusal[1])
+    return c.json({ data: q.quote })
+  })
+
+  r.post('/pay', async (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    const body = await jsonBody(c)
+    const { use_points, pin_token } = body ?? {}
+    if (typeof use_points !== 'boolean' || typeof pin_token !== 'string' || !pin_token) {
+      return fail(c, 422, 'Permintaan tidak valid', 'Data pembayaran tidak lengkap atau salah.')
+    }
+    const q = ppobQuote(body?.product, body?.customer_no)
+    if ('refusal' in q) return fail(c, 422, q.refusal[0], q.refusal[1])
+    if (!ledger.spendPinToken(pin_token, member.id)) {
+      return fail(
+        c,
+        422,
+        'Verifikasi PIN tidak berlaku',
+        'Verifikasi PIN sudah dipakai atau kedaluwarsa. Masukkan PIN lagi.',
+      )
+    }
+    const amount = q.quote.totalMinor
+    const points = use_points ? Math.min(Math.max(member.point_balance, 0), amount) : 0
+    if (member.wallet_balance < amount - points) {
+      return fail(c, 402, 'Saldo tidak cukup', 'Saldo ZO Rir tidak cukup untuk pembayaran ini.')
+    }
+    member.wallet_balance -= amount - points
+    member.point_balance -= points
+    const ref = ledger.newRef('PPB')
+    const at = new Date().toISOString()
+    ledger.record(member.id, {
+      ref,
+      type: 'ppob',
+      title: q.quote.label,
+      date: at,
+      amount: -amount,
+      status: 'paid',
+    })
+    if (points > 0) ledger.addPoints(member.id, { ref, at, rule: 'ppob', amount: -points })
+    const token = q.prepaid
+      ? (
+          randomBytes(10)
+            .readBigUInt64BE()
+            .toString()
+            .padStart(20, '0')
+            .slice(0, 20)
+            .match(/.{4}/g) ?? []
+        ).join('-')
+      : undefined
+    return c.json({ data: { ref, amount, ...(token ? { token } : {}) } })
   })
 
   return r

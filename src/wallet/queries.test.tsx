@@ -12,6 +12,7 @@ import {
   useCancelIntent,
   useCreateTopupIntent,
   useIntent,
+  usePpobCatalog,
   useTransactions,
   type PayTransaction,
 } from './queries'
@@ -96,6 +97,17 @@ describe('useIntent', () => {
     await tick(10)
     await waitFor(() => expect(server.log.count('GET /v1/pay/intent/a%2Fb%20c')).toBe(1))
   })
+})
+
+test('the bill catalog goes without the bearer token, and its 401 renews nothing', async () => {
+  const { result } = renderHook(() => usePpobCatalog(), { wrapper })
+  await waitFor(() => expect(result.current.data?.categories.length).toBeGreaterThan(0))
+  expect(server.log.find('GET /v1/ppob/catalog')[0]!.headers.authorization).toBeUndefined()
+  server.fault('GET /v1/ppob/catalog', { status: 401, body: { title: 'Sesi berakhir' } })
+  await act(async () => {
+    await result.current.refetch()
+  })
+  expect(server.log.count('POST /v1/member-auth/refresh')).toBe(0)
 })
 
 test('a top-up and its cancellation reload the transaction list', async () => {

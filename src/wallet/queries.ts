@@ -11,11 +11,13 @@ export const TRANSACTIONS_KEY = ['transactions'] as const
 export const POINTS_KEY = ['points'] as const
 export const POINT_LEDGER_KEY = ['point-ledger'] as const
 export const intentKey = (ref: string) => ['intent', ref] as const
+export const PPOB_CATALOG_KEY = ['ppob-catalog'] as const
 
 export const PIN_STATUS_FRESH_MS = 30_000
 export const TRANSACTIONS_FRESH_MS = 15_000
 export const POINTS_FRESH_MS = 15_000
 export const INTENT_POLL_MS = 4000
+export const PPOB_CATALOG_FRESH_MS = 300_000
 
 export interface PinStatus {
   set: boolean
@@ -105,6 +107,53 @@ export interface QrPayResult {
   ref: string
   merchant: string
   amount: number
+}
+
+export interface PpobProduct {
+  code: string
+  label: string
+  priceMinor: number
+  /** "prepaid", or another value for bills. */
+  kind: string
+}
+
+export interface PpobCatalogCategory {
+  category: string
+  products: PpobProduct[]
+}
+
+export interface PpobCatalog {
+  categories: PpobCatalogCategory[]
+}
+
+export interface PpobInquiryRequest {
+  product: string
+  /** 4 to 20 digits. */
+  customer_no: string
+}
+
+export interface PpobInquiryResult {
+  product: string
+  customerNo: string
+  customerName?: string | null
+  label: string
+  billMinor?: number | null
+  priceMinor: number
+  adminMinor: number
+  totalMinor: number
+}
+
+export interface PpobPayRequest {
+  product: string
+  customer_no: string
+  use_points: boolean
+  pin_token: string
+}
+
+export interface PpobPayResult {
+  ref: string
+  amount: number
+  token?: string | null
 }
 
 const FINAL_INTENT = new Set(['paid', 'expired', 'failed'])
@@ -212,6 +261,27 @@ export function usePointLedger(enabled: boolean) {
     queryFn: () => api.get<PointLedgerEntry[]>('/v1/points/ledger'),
     enabled,
   })
+}
+
+/** The public bill-payment catalog: no bearer token, so a 401 never touches the session. */
+export function usePpobCatalog() {
+  return useQuery({
+    queryKey: PPOB_CATALOG_KEY,
+    queryFn: () => api.get<PpobCatalog>('/v1/ppob/catalog', { auth: false }),
+    staleTime: PPOB_CATALOG_FRESH_MS,
+  })
+}
+
+export async function changePin(oldPin: string, newPin: string): Promise<void> {
+  await api.post('/v1/pin/change', { old_pin: oldPin, new_pin: newPin })
+}
+
+export function ppobInquiry(request: PpobInquiryRequest): Promise<PpobInquiryResult> {
+  return api.post<PpobInquiryResult>('/v1/ppob/inquiry', request)
+}
+
+export function ppobPay(request: PpobPayRequest): Promise<PpobPayResult> {
+  return api.post<PpobPayResult>('/v1/ppob/pay', request)
 }
 
 export async function setPin(pin: string): Promise<void> {
