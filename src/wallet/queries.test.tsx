@@ -104,9 +104,11 @@ test('the bill catalog goes without the bearer token, and its 401 renews nothing
   await waitFor(() => expect(result.current.data?.categories.length).toBeGreaterThan(0))
   expect(server.log.find('GET /v1/ppob/catalog')[0]!.headers.authorization).toBeUndefined()
   server.fault('GET /v1/ppob/catalog', { status: 401, body: { title: 'Sesi berakhir' } })
-  await act(async () => {
-    await result.current.refetch()
+  act(() => {
+    result.current.refetch().catch(() => {})
   })
+  await tick(10_000)
+  expect(server.log.count('GET /v1/ppob/catalog')).toBe(4)
   expect(server.log.count('POST /v1/member-auth/refresh')).toBe(0)
 })
 
