@@ -99,4 +99,18 @@ describe('PIN sheet', () => {
     fireEvent.press(screen.getByText('Bayar'))
     expect(dots()).toBe('0 dari 6 angka')
   })
+
+  it('cancels a verification under way when the back button closes the sheet', async () => {
+    server.fault(VERIFY, { delayMs: 500 })
+    await openPinSheet()
+    press('246810')
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose()
+    })
+    await settle(1000)
+    expect(server.log.count(VERIFY)).toBe(1)
+    expect(server.log.count('POST /v1/qris/pay')).toBe(0)
+    fireEvent.press(screen.getByText('Bayar'))
+    expect(dots()).toBe('0 dari 6 angka')
+  })
 })
