@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { router } from 'expo-router'
+import { renderRouter } from 'expo-router/testing-library'
+import { Text } from 'react-native'
 
 import { useAppConfig } from '@/core/app-config'
+import { useSession } from '@/core/session'
 import { fakeAppState } from '@/platform/app-state.fake'
 import { fakeCamera } from '@/platform/camera.fake'
 import { mask } from '../../../server/log'
@@ -268,5 +272,31 @@ describe('before the camera', () => {
     await act(async () => fireEvent.press(screen.getByText('Izinkan Kamera')))
     expect(fakeCamera.requestCount()).toBe(2)
     expect(fakeCamera.isScanning()).toBe(true)
+  })
+})
+
+describe('signed out', () => {
+  it('sends a guest to sign in once per visit, and scans again on return', async () => {
+    // The sign-in screen stands in here, so this test sees only where the scanner sends a guest.
+    const SignIn = () => <Text>Masuk dulu</Text>
+    renderRouter(
+      { appDir: 'src/app', overrides: { 'auth/login': SignIn } },
+      { initialUrl: '/pay/scan' },
+    )
+    await waitFor(() => expect(useSession.getState().status).toBe('guest'))
+    await waitFor(() => expect(fakeCamera.isScanning()).toBe(true))
+    await scan(qris.fixed)
+    await settle(500)
+    expect(screen).toHavePathname('/auth/login')
+    expect(screen.getByText('Masuk dulu', { includeHiddenElements: true })).toBeTruthy()
+    expect(fakeCamera.isMounted()).toBe(false)
+    expect(server.log.count(PARSE)).toBe(0)
+    act(() => router.back())
+    await waitFor(() => expect(fakeCamera.isScanning()).toBe(true))
+    await settle(700)
+    await scan(qris.fixed)
+    await settle(500)
+    expect(screen).toHavePathname('/auth/login')
+    expect(server.log.count(PARSE)).toBe(0)
   })
 })
