@@ -279,7 +279,7 @@ describe('signed out', () => {
   it('sends a guest to sign in once per visit, and scans again on return', async () => {
     // The sign-in screen stands in here, so this test sees only where the scanner sends a guest.
     const SignIn = () => <Text>Masuk dulu</Text>
-    renderRouter(
+    const view = renderRouter(
       { appDir: 'src/app', overrides: { 'auth/login': SignIn } },
       { initialUrl: '/pay/scan' },
     )
@@ -287,7 +287,7 @@ describe('signed out', () => {
     await waitFor(() => expect(fakeCamera.isScanning()).toBe(true))
     await scan(qris.fixed)
     await settle(500)
-    expect(screen).toHavePathname('/auth/login')
+    expect(view.getPathname()).toBe('/auth/login')
     expect(screen.getByText('Masuk dulu', { includeHiddenElements: true })).toBeTruthy()
     expect(fakeCamera.isMounted()).toBe(false)
     expect(server.log.count(PARSE)).toBe(0)
@@ -296,7 +296,7 @@ describe('signed out', () => {
     await settle(700)
     await scan(qris.fixed)
     await settle(500)
-    expect(screen).toHavePathname('/auth/login')
+    expect(view.getPathname()).toBe('/auth/login')
     expect(server.log.count(PARSE)).toBe(0)
   })
 })
