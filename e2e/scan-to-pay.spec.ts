@@ -46,6 +46,11 @@ test('a member pays a fixed-amount QRIS from the camera, once, through a lost an
     },
   )
 
+  const wasm: string[] = []
+  page.on('request', (req) => {
+    if (req.url().endsWith('.wasm')) wasm.push(req.url())
+  })
+
   const login = await request.post('/v1/member-auth/login', {
     headers: { 'X-API-Key': 'wanora-local-key' },
     data: { identifier: siti.email, password: siti.password },
@@ -68,6 +73,8 @@ test('a member pays a fixed-amount QRIS from the camera, once, through a lost an
   await control.fault('POST /v1/qris/pay', { dropAnswer: true })
   await page.getByRole('button', { name: 'Bayar', exact: true }).dblclick()
   await expect(page.getByText('Masukkan PIN')).toBeVisible()
+  await expect(key(page, '0')).toBeInViewport()
+  await page.screenshot({ path: test.info().outputPath('pin-sheet.png') })
   await typePin(page, seed.wallet.pins[siti.id]!)
   await expect(page.getByText(/Koneksi terputus saat membayar/)).toBeVisible()
   await request.post('/__test/clear-faults')
@@ -100,6 +107,9 @@ test('a member pays a fixed-amount QRIS from the camera, once, through a lost an
   expect(paid).toHaveLength(1)
 
   expect(outside).toEqual([])
+  // The decoder came from our own build.
+  expect(wasm.length).toBeGreaterThan(0)
+  expect(wasm.every((url) => url.startsWith(`${ORIGIN}/assets/`))).toBe(true)
   // Chromium itself reports each answer the fault dropped; the app writes nothing.
   const dropped = 'console.error: Failed to load resource: net::ERR_EMPTY_RESPONSE'
   expect(consoleLines.filter((line) => line !== dropped)).toEqual([])
