@@ -4,13 +4,14 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { Button, FeatureOff } from '@/components'
+import { FeatureOff } from '@/components'
 import { ApiError } from '@/core/api'
 import { useAppFeature } from '@/core/app-config'
 import { useSession } from '@/core/session'
 import { useCloseOnResume, useKembaliAman, useNavOnce, useSecureScreen } from '@/hooks'
-import { openAppSettings, QrCamera, useCameraPermission } from '@/platform/camera'
+import { QrCamera, useCameraPermission } from '@/platform/camera'
 import { randomUUID } from '@/platform/uuid'
+import { CameraPermissionView } from '@/wallet/CameraPermissionView'
 import { PinSheet } from '@/wallet/PinSheet'
 import { PointsToggle } from '@/wallet/PointsToggle'
 import { amountDigits, canPayAmount, isOpenAmount, payAmountLabel } from '@/wallet/qris-amount'
@@ -46,7 +47,7 @@ function Scanner() {
 
   if (!permission) return <View style={styles.fill} />
   if (!permission.granted) {
-    return <PermissionView canAskAgain={permission.canAskAgain} onAsk={request} />
+    return <CameraPermissionView canAskAgain={permission.canAskAgain} onAsk={request} />
   }
   return <CameraFlow />
 }
@@ -234,46 +235,6 @@ function CameraFlow() {
   )
 }
 
-function PermissionView({ canAskAgain, onAsk }: { canAskAgain: boolean; onAsk: () => void }) {
-  const goBack = useKembaliAman('/(tabs)')
-  const insets = useSafeAreaInsets()
-  return (
-    <View style={[styles.permission, { paddingTop: insets.top + space.sm }]}>
-      <Pressable
-        onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel="Kembali"
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={22} color={color.n800} />
-      </Pressable>
-      <View style={styles.permissionBody}>
-        <Ionicons name="camera-outline" size={48} color={color.g700} />
-        <Text style={styles.permissionTitle}>Izin kamera diperlukan</Text>
-        {canAskAgain ? (
-          <>
-            <Text style={styles.permissionText}>Untuk memindai QRIS, izinkan akses kamera.</Text>
-            <Button title="Izinkan Kamera" onPress={onAsk} style={styles.permissionButton} />
-          </>
-        ) : (
-          <>
-            <Text style={styles.permissionText}>
-              Akses kamera ditolak. Buka Pengaturan lalu izinkan Kamera untuk WN.
-            </Text>
-            <Button
-              title="Buka Pengaturan"
-              onPress={() => {
-                openAppSettings().catch(() => {})
-              }}
-              style={styles.permissionButton}
-            />
-          </>
-        )}
-      </View>
-    </View>
-  )
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: color.n900 },
   bar: {
@@ -307,26 +268,4 @@ const styles = StyleSheet.create({
     borderRadius: radius.xl,
   },
   hint: { marginTop: space.lg, fontFamily: font.semibold, fontSize: 14, color: color.white },
-  permission: { flex: 1, backgroundColor: color.white, paddingHorizontal: space.md },
-  permissionBody: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.xl,
-  },
-  permissionTitle: {
-    marginTop: space.lg,
-    fontFamily: font.bold,
-    fontSize: 18,
-    color: color.n900,
-    textAlign: 'center',
-  },
-  permissionText: {
-    marginTop: space.sm,
-    fontFamily: font.regular,
-    fontSize: 14,
-    color: color.n600,
-    textAlign: 'center',
-  },
-  permissionButton: { marginTop: space.xl, alignSelf: 'stretch' },
 })
