@@ -75,10 +75,10 @@ const styles = StyleSheet.create({
     borderColor: color.g700,
   },
   dotFilled: { backgroundColor: color.g700 },
-  row: { flexDirection: 'row', justifyContent: 'center', gap: space.lg, marginTop: space.sm },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: space.lg, marginTop: space.xs },
   key: {
     width: 72,
-    height: 56,
+    height: 52,
     borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',

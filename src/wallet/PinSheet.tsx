@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   lock: {
-    marginTop: space.lg,
+    marginTop: space.sm,
     width: 52,
     height: 52,
     borderRadius: radius.full,
