@@ -162,6 +162,19 @@ export function isFinalIntent(status: unknown): boolean {
   return typeof status === 'string' && FINAL_INTENT.has(status)
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+// A malformed answer is a failure without a usable answer, never a record with holes.
+function malformed(what: string): never {
+  throw new TypeError(`malformed ${what} answer`)
+}
+
+function listOf<T>(value: unknown, what: string): T[] {
+  if (!Array.isArray(value)) malformed(what)
+  return value.filter(isRecord) as unknown as T[]
+}
+
 // Readers count only the literal true.
 const normalisePinStatus = (raw: unknown): PinStatus => {
   const r = (raw ?? {}) as Record<string, unknown>
@@ -194,7 +207,8 @@ export function useIntent(ref: string | null | undefined) {
 export function useTransactions(enabled: boolean) {
   return useQuery({
     queryKey: TRANSACTIONS_KEY,
-    queryFn: () => api.get<PayTransaction[]>('/v1/me/transactions'),
+    queryFn: async () =>
+      listOf<PayTransaction>(await api.get('/v1/me/transactions'), 'transactions'),
     staleTime: TRANSACTIONS_FRESH_MS,
     enabled,
   })
@@ -258,7 +272,8 @@ export function usePointBalance(enabled: boolean) {
 export function usePointLedger(enabled: boolean) {
   return useQuery({
     queryKey: POINT_LEDGER_KEY,
-    queryFn: () => api.get<PointLedgerEntry[]>('/v1/points/ledger'),
+    queryFn: async () =>
+      listOf<PointLedgerEntry>(await api.get('/v1/points/ledger'), 'point ledger'),
     enabled,
   })
 }
@@ -292,10 +307,32 @@ export function verifyPin(pin: string): Promise<PinVerifyResult> {
   return api.post<PinVerifyResult>('/v1/pin/verify', { pin })
 }
 
-export function parseQr(payload: string): Promise<QrParseResult> {
-  return api.post<QrParseResult>('/v1/qris/parse', { payload })
+export async function parseQr(payload: string): Promise<QrParseResult> {
+  const answer = await api.post('/v1/qris/parse', { payload })
+  if (!isRecord(answer)) malformed('QRIS parse')
+  const name = isRecord(answer.merchant) ? answer.merchant.name : undefined
+  return {
+    payable: answer.payable === true,
+    amountMinor:
+      typeof answer.amountMinor === 'number' && Number.isFinite(answer.amountMinor)
+        ? answer.amountMinor
+        : undefined,
+    merchant: typeof name === 'string' ? { name } : undefined,
+    external: answer.external === true,
+    reason: typeof answer.reason === 'string' ? answer.reason : undefined,
+  }
 }
 
-export function payQr(request: QrPayRequest): Promise<QrPayResult> {
-  return api.post<QrPayResult>('/v1/qris/pay', request)
+/**
+ * Pays a parsed code. An answer without a reference counts as no answer: the payer retries with
+ * the same request id, which the server answers with the first payment.
+ */
+export async function payQr(request: QrPayRequest): Promise<QrPayResult> {
+  const answer = await api.post('/v1/qris/pay', request)
+  if (!isRecord(answer) || typeof answer.ref !== 'string' || !answer.ref) malformed('QRIS pay')
+  return {
+    ref: answer.ref,
+    merchant: typeof answer.merchant === 'string' ? answer.merchant : '',
+    amount: typeof answer.amount === 'number' && Number.isFinite(answer.amount) ? answer.amount : 0,
+  }
 }

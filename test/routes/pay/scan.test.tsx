@@ -177,6 +177,33 @@ describe('scan to pay', () => {
     expect(screen.getByText('QR ini belum bisa dibayar dari saldo ZO Rir.')).toBeTruthy()
   })
 
+  test.each([
+    ['an answer without a record', { data: 'ok' }, 'QR tidak dikenali.'],
+    [
+      'a merchant name that is not text',
+      { data: { payable: true, merchant: { name: { x: 1 } } } },
+      'Merchant WN',
+    ],
+  ])('survives %s from the parse', async (_name, body, shown) => {
+    server.fault(PARSE, { status: 200, body })
+    await openScanner()
+    await scan(qris.static)
+    expect(screen.getByText(shown)).toBeTruthy()
+  })
+
+  it('treats a pay answer without a reference as lost, and the retry pays once', async () => {
+    await openScanner()
+    await scan(qris.fixed)
+    server.fault(PAY, { status: 200, body: { data: { ok: true } }, times: 1 })
+    fireEvent.press(screen.getByText('Bayar'))
+    await typePin('246810')
+    expect(screen.getByText(/Koneksi terputus saat membayar/)).toBeTruthy()
+    fireEvent.press(screen.getByText('Bayar'))
+    await typePin('246810')
+    expect(await screen.findByText('Transaksi Berhasil')).toBeTruthy()
+    expect(walletOf()).toBe(SITI.wallet_balance - 25000)
+  })
+
   it('ignores scans for 1500 ms after a refused code, then parses again', async () => {
     await openScanner()
     await scan('https://contoh.id/bukan-qris')
