@@ -39,6 +39,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-audio',
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
     ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'WN memakai kamera untuk memindai kode QRIS saat Anda membayar.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
   ],
   experiments: {
     typedRoutes: false,

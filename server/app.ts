@@ -15,6 +15,8 @@ import { meRoutes } from './routes/me'
 import { podcastRoutes } from './routes/podcasts'
 import { tabloidRoutes } from './routes/tabloid'
 import { playRoutes, videoRoutes, vodRoutes, watchRoutes } from './routes/videos'
+import { qrisRoutes } from './routes/qris'
+import { meWalletRoutes, pinRoutes, pointRoutes, ppobRoutes, topupRoutes } from './routes/wallet'
 import { seed } from './seed'
 import { State } from './state'
 
@@ -73,6 +75,14 @@ export function createStandIn(opts: StandInOptions = {}) {
     }
     await next()
     entry.status = c.res.status
+    if (fault?.dropAnswer) {
+      const socket = c.env?.incoming?.socket
+      if (socket) {
+        socket.destroy()
+        return new Promise<void>(() => {})
+      }
+      throw new DroppedConnection()
+    }
   })
 
   app.route('/v1/member-auth', authRoutes(state))
@@ -91,6 +101,12 @@ export function createStandIn(opts: StandInOptions = {}) {
   app.route('/v1/villages', villageRoutes())
   app.route('/v1/tabloid', tabloidRoutes())
   app.route('/media', fileRoutes())
+  app.route('/v1/pin', pinRoutes(state))
+  app.route('/v1/qris', qrisRoutes(state))
+  app.route('/v1/points', pointRoutes(state))
+  app.route('/v1/pay', topupRoutes(state))
+  app.route('/v1/ppob', ppobRoutes(state))
+  app.route('/v1/me', meWalletRoutes(state))
 
   app.notFound((c) => fail(c, 404, 'Tidak ditemukan'))
   app.onError((err, c) => {
@@ -121,6 +137,8 @@ export function createStandIn(opts: StandInOptions = {}) {
         accessTtlMs?: number
         expireAccess?: boolean
         liveReport?: { channel: 'radio' | 'tv' } & Record<string, unknown>
+        expirePinTokens?: boolean
+        settleIntent?: { ref: string; status: string }
       }
       if ('appConfig' in body) state.appConfig = body.appConfig
       if (body.liveReport) {
@@ -129,6 +147,10 @@ export function createStandIn(opts: StandInOptions = {}) {
       }
       if (typeof body.accessTtlMs === 'number') state.accessTtlMs = body.accessTtlMs
       if (body.expireAccess) state.expireAccessTokens()
+      if (body.expirePinTokens) state.wallet.expirePinTokens()
+      if (body.settleIntent) {
+        state.wallet.settleIntent(state, body.settleIntent.ref, body.settleIntent.status)
+      }
       return c.body(null, 204)
     })
   }

@@ -12,6 +12,8 @@ export interface Fault {
   hang?: boolean
   /** Drop the connection without an answer. */
   drop?: boolean
+  /** Let the route do its work, then drop the connection before its answer goes out. */
+  dropAnswer?: boolean
   /** Wait this long before going on (with the real answer, or the fault's). */
   delayMs?: number
   /** Apply this many times, then clear; unlimited when absent. */

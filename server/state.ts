@@ -1,6 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 
 import { ContentState } from './content-state'
+import { WalletLedger } from './routes/wallet'
 import { seed, type SeedMember } from './seed'
 
 export interface MemberRecord extends Omit<SeedMember, 'password'> {
@@ -56,6 +57,7 @@ export class State {
   appConfig: unknown = structuredClone(seed.appConfig)
   accessTtlMs = DEFAULT_ACCESS_TTL_MS
   content = new ContentState()
+  wallet = new WalletLedger()
 
   constructor() {
     this.reset()
@@ -68,6 +70,7 @@ export class State {
     this.appConfig = structuredClone(seed.appConfig)
     this.accessTtlMs = DEFAULT_ACCESS_TTL_MS
     this.content = new ContentState()
+    this.wallet.reset()
   }
 
   findByIdentifier(identifier: string): MemberRecord | undefined {

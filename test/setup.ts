@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react-native'
 
 import { resetAppConfigForTests } from '@/core/app-config'
 import { resetApiForTests } from '@/core/api'
+import { clearAllQueryCache } from '@/core/query-client'
 import { useSession } from '@/core/session'
 import { resetPlayerForTests } from '@/player/player'
 import { playbackService } from '@/player/playbackService'
@@ -10,11 +11,16 @@ import { resetQueueForTests } from '@/player/queue'
 import { fakeAppInfo } from '@/platform/app-info.fake'
 import { fakeAppState } from '@/platform/app-state.fake'
 import { audioEngine, fakeAudio } from '@/platform/audio.fake'
+import { fakeCamera } from '@/platform/camera.fake'
 import { fakeClock } from '@/platform/clock.fake'
+import { fakeHaptics } from '@/platform/haptics.fake'
 import { fakeLinks } from '@/platform/links.fake'
 import { fakeScreenCapture } from '@/platform/screen-capture.fake'
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
+import { fakeShare } from '@/platform/share.fake'
 import { fakeSplash } from '@/platform/splash.fake'
+import { fakeUuid } from '@/platform/uuid.fake'
+import { usePayReceipts } from '@/wallet/receipts'
 
 import { describeBreaches } from '../server/contract'
 import { takeConsoleLines, watchConsole } from './console'
@@ -30,6 +36,11 @@ const resets: (() => void)[] = [
   () => fakeScreenCapture.reset(),
   () => fakeSecureStorage.reset(),
   () => fakeSplash.reset(),
+  () => fakeCamera.reset(),
+  () => fakeHaptics.reset(),
+  () => fakeUuid.reset(),
+  () => fakeShare.reset(),
+  () => usePayReceipts.setState({ refs: [] }),
 ]
 
 beforeEach(() => {
@@ -37,6 +48,8 @@ beforeEach(() => {
   server.reset()
   globalThis.fetch = inProcessFetch as typeof fetch
   resetApiForTests()
+  // The root layout's one query cache outlives a test; each test starts with it empty.
+  clearAllQueryCache()
   useSession.setState({ status: 'booting', member: null, tier: 'free' })
   resetAppConfigForTests()
   resetQueueForTests()

@@ -8,6 +8,7 @@ import * as memberContent from './member-content'
 import { members } from './members'
 import { editions } from './tabloid'
 import { villages } from './villages'
+import * as wallet from './wallet'
 
 export const seed = {
   members,
@@ -23,5 +24,6 @@ export const seed = {
   memberContent,
   editions,
   villages,
+  wallet,
 }
 export type { SeedMember } from './members'

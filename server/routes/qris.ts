@@ -1,0 +1,232 @@
+import { Hono, type Context } from 'hono'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
+
+import { seed } from '../seed'
+import type { SeedMerchant } from '../seed/wallet'
+import { crc16, WANORA_GUID } from '../seed/wallet-qris'
+import type { State } from '../state'
+import { fail, jsonBody } from './errors'
+import { memberOf, sessionEnded } from './wallet'
+
+export const QR_MIN_AMOUNT = 100
+export const QR_MAX_AMOUNT = 2_000_000
+const MAX_PAYLOAD = 512
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
+
+interface Refusal {
+  status: ContentfulStatusCode
+  title: string
+  detail: string
+}
+
+export interface QrParseResult {
+  payable: boolean
+  amountMinor?: number
+  merchant?: { name: string }
+  external?: boolean
+  reason?: string
+}
+
+type Parsed = { refusal: Refusal } | { result: QrParseResult; merchant?: SeedMerchant }
+
+const NOT_QRIS: Refusal = {
+  status: 422,
+  title: 'QR tidak dikenali',
+  detail: 'Kode ini bukan QRIS.',
+}
+
+/** Splits EMV fields (two-digit id, two-digit length, value); null when the lengths do not add up. */
+export function decodeFields(text: string): Map<string, string> | null {
+  const fields = new Map<string, string>()
+  let at = 0
+  while (at < text.length) {
+    const head = text.slice(at, at + 4)
+    if (!/^\d{4}$/.test(head)) return null
+    const id = head.slice(0, 2)
+    const len = Number(head.slice(2))
+    const value = text.slice(at + 4, at + 4 + len)
+    if (value.length !== len || fields.has(id)) return null
+    fields.set(id, value)
+    at += 4 + len
+  }
+  return fields
+}
+
+const merchantsById = new Map<string, SeedMerchant>(
+  Object.values(seed.wallet.merchants).map((m) => [m.id, m]),
+)
+
+export function parseQris(payload: unknown): Parsed {
+  if (typeof payload !== 'string' || payload.length === 0 || payload.length > MAX_PAYLOAD) {
+    return { refusal: NOT_QRIS }
+  }
+  const fields = decodeFields(payload)
+  const crc = fields?.get('63')
+  if (
+    !fields ||
+    fields.get('00') !== '01' ||
+    crc === undefined ||
+    !payload.endsWith(`6304${crc}`)
+  ) {
+    return { refusal: NOT_QRIS }
+  }
+  if (crc.toUpperCase() !== crc16(payload.slice(0, -4))) {
+    return {
+      refusal: {
+        status: 422,
+        title: 'QRIS rusak',
+        detail: 'Kode QRIS tidak valid: checksum tidak cocok.',
+      },
+    }
+  }
+  const rawAmount = fields.get('54')
+  let amountMinor: number | undefined
+  if (rawAmount !== undefined) {
+    // Whole rupiah only, with at most nine digits so the amount stays exact.
+    if (!/^\d{1,9}(\.0{1,2})?$/.test(rawAmount)) {
+      return {
+        refusal: { status: 422, title: 'QRIS rusak', detail: 'Nominal pada QR tidak valid.' },
+      }
+    }
+    amountMinor = Math.trunc(Number(rawAmount)) || undefined
+  }
+
+  let merchantId: string | undefined
+  for (let id = 26; id <= 51; id++) {
+    const account = decodeFields(fields.get(String(id)) ?? '')
+    if (account?.get('00') === WANORA_GUID) merchantId = account.get('02')
+  }
+  if (merchantId === undefined) {
+    return {
+      result: {
+        payable: false,
+        external: true,
+        reason: 'QRIS ini dari penyedia lain. Bayar dengan aplikasi penerbitnya.',
+      },
+    }
+  }
+  if (fields.get('53') !== '360') {
+    return { result: { payable: false, reason: 'Mata uang pada QR ini tidak didukung.' } }
+  }
+  const merchant = merchantsById.get(merchantId)
+  if (!merchant) return { result: { payable: false } }
+  if (merchant.suspended) return { result: { payable: false, reason: merchant.suspended } }
+  return {
+    merchant,
+    result: {
+      payable: true,
+      ...(amountMinor ? { amountMinor } : {}),
+      ...(merchant.name ? { merchant: { name: merchant.name } } : {}),
+    },
+  }
+}
+
+const refuse = (c: Context, r: Refusal) => fail(c, r.status, r.title, r.detail)
+
+export function qrisRoutes(state: State) {
+  const r = new Hono()
+  const ledger = state.wallet
+
+  r.post('/parse', async (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    const body = await jsonBody(c)
+    const parsed = parseQris(body?.payload)
+    if ('refusal' in parsed) return refuse(c, parsed.refusal)
+    return c.json({ data: parsed.result })
+  })
+
+  r.post('/pay', async (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    const body = await jsonBody(c)
+    const { payload, amount_minor, use_points, pin_token, request_id } = body ?? {}
+    if (
+      typeof payload !== 'string' ||
+      typeof pin_token !== 'string' ||
+      pin_token === '' ||
+      typeof use_points !== 'boolean' ||
+      typeof request_id !== 'string' ||
+      !UUID.test(request_id) ||
+      (amount_minor !== undefined && typeof amount_minor !== 'number')
+    ) {
+      return fail(c, 422, 'Permintaan tidak valid', 'Data pembayaran tidak lengkap atau salah.')
+    }
+
+    // The same request id with the same order answers the first payment and moves nothing.
+    const key = `${member.id}:${request_id.toLowerCase()}`
+    const fingerprint = JSON.stringify([payload, amount_minor ?? null, use_points])
+    const settled = ledger.payments.get(key)
+    if (settled) {
+      if (settled.fingerprint === fingerprint) return c.json({ data: settled.result })
+      return fail(
+        c,
+        409,
+        'Permintaan ganda',
+        'ID permintaan ini sudah dipakai untuk pembayaran lain.',
+      )
+    }
+
+    const parsed = parseQris(payload)
+    if ('refusal' in parsed) return refuse(c, parsed.refusal)
+    const { result, merchant } = parsed
+    if (!result.payable || !merchant) {
+      return fail(
+        c,
+        422,
+        'QR tidak dapat dibayar',
+        result.reason ?? 'QR ini belum bisa dibayar dari saldo ZO Rir.',
+      )
+    }
+    let amount: number
+    if (result.amountMinor) {
+      if (amount_minor !== undefined) {
+        return fail(c, 422, 'Nominal sudah ditetapkan', 'QR ini sudah memuat nominal pembayaran.')
+      }
+      amount = result.amountMinor
+    } else {
+      if (
+        !Number.isInteger(amount_minor) ||
+        (amount_minor as number) < QR_MIN_AMOUNT ||
+        (amount_minor as number) > QR_MAX_AMOUNT
+      ) {
+        return fail(c, 422, 'Nominal tidak valid', 'Nominal harus Rp 100 sampai Rp 2.000.000.')
+      }
+      amount = amount_minor as number
+    }
+
+    if (!ledger.spendPinToken(pin_token, member.id)) {
+      return fail(
+        c,
+        422,
+        'Verifikasi PIN tidak berlaku',
+        'Verifikasi PIN sudah dipakai atau kedaluwarsa. Masukkan PIN lagi.',
+      )
+    }
+    const points = use_points ? Math.min(Math.max(member.point_balance, 0), amount) : 0
+    const cash = amount - points
+    if (member.wallet_balance < cash) {
+      return fail(c, 402, 'Saldo tidak cukup', 'Saldo ZO Rir tidak cukup untuk pembayaran ini.')
+    }
+
+    member.wallet_balance -= cash
+    member.point_balance -= points
+    const name = merchant.name || 'Merchant WN'
+    const ref = ledger.newRef('QRS')
+    const at = new Date().toISOString()
+    ledger.record(member.id, {
+      ref,
+      type: 'qris',
+      title: `Bayar QRIS · ${name}`,
+      date: at,
+      amount: -amount,
+      status: 'paid',
+    })
+    if (points > 0) ledger.addPoints(member.id, { ref, at, rule: 'qris', amount: -points })
+    const answer = { ref, merchant: name, amount }
+    ledger.payments.set(key, { fingerprint, result: answer })
+    return c.json({ data: answer })
+  })
+
+  return r
+}

@@ -1,0 +1,511 @@
+import { randomBytes } from 'node:crypto'
+import { Hono, type Context } from 'hono'
+
+import { seed } from '../seed'
+import { ppobBills, ppobCatalog } from '../seed/wallet-ppob'
+import { buildQris } from '../seed/wallet-qris'
+import type { SeedTransaction } from '../seed/wallet'
+import { hashPassword, verifyPassword, type MemberRecord, type State } from '../state'
+import { bearer } from './auth'
+import { fail, jsonBody } from './errors'
+
+export const PIN_MAX_FAILURES = 5
+export const PIN_TOKEN_TTL_MS = 5 * 60 * 1000
+
+export type Transaction = SeedTransaction
+
+interface PinRecord {
+  hash: string
+  failures: number
+  locked: boolean
+}
+
+interface PinToken {
+  memberId: string
+  expiresAt: number
+  used: boolean
+}
+
+export const TOPUP_METHODS = ['qris', 'ewallet', 'va', 'retail'] as const
+export const INTENT_TTL_MS = 15 * 60 * 1000
+
+export interface Intent {
+  ref: string
+  memberId: string
+  status: string
+  amount_minor: number
+  method: string
+  expires_at: string
+  redirect_url?: string
+  qr_string?: string
+  va_number?: string
+  pay_code?: string
+}
+
+export interface PointEntry {
+  ref: string
+  at: string
+  rule: string
+  amount: number
+}
+
+// Hashing is slow on purpose: hash the seeded PINs once and copy them on every reset.
+let seededPins: [string, PinRecord][] | null = null
+function seedPins(): Map<string, PinRecord> {
+  seededPins ??= Object.entries(seed.wallet.pins).map(([id, pin]) => [
+    id,
+    { hash: hashPassword(pin), failures: 0, locked: false },
+  ])
+  return new Map(seededPins.map(([id, rec]) => [id, { ...rec }]))
+}
+
+/** The wallet's books: PINs, one-time PIN tokens, transactions, points and settled payments. */
+export class WalletLedger {
+  pins = new Map<string, PinRecord>()
+  pinTokens = new Map<string, PinToken>()
+  pinTokenTtlMs = PIN_TOKEN_TTL_MS
+  transactions = new Map<string, Transaction[]>()
+  points = new Map<string, PointEntry[]>()
+  /** Settled QRIS payments by member and request id, so a retry never pays twice. */
+  payments = new Map<string, { fingerprint: string; result: unknown }>()
+  intents = new Map<string, Intent>()
+  /** Off makes the bill inquiry answer 503, as before the provider is switched on. */
+  ppobActive = true
+  private seq = 0
+
+  constructor() {
+    this.reset()
+  }
+
+  reset() {
+    this.pins = seedPins()
+    this.pinTokens.clear()
+    this.pinTokenTtlMs = PIN_TOKEN_TTL_MS
+    this.transactions = new Map(
+      Object.entries(seed.wallet.transactions).map(([id, list]) => [id, structuredClone(list)]),
+    )
+    this.points.clear()
+    this.payments.clear()
+    this.intents.clear()
+    this.ppobActive = true
+    this.seq = 0
+  }
+
+  /** Moves an intent to a status, with its transaction; a paid top-up credits the wallet. */
+  settleIntent(state: State, ref: string, status: string) {
+    const intent = this.intents.get(ref)
+    if (!intent || isFinal(intent.status)) return
+    intent.status = status
+    const tx = this.transactions.get(intent.memberId)?.find((t) => t.ref === ref)
+    if (tx) tx.status = status
+    const member = state.members.get(intent.memberId)
+    if (status === 'paid' && member) member.wallet_balance += intent.amount_minor
+  }
+
+  issuePinToken(memberId: string): string {
+    const token = `pt_${randomBytes(24).toString('base64url')}`
+    this.pinTokens.set(token, { memberId, expiresAt: Date.now() + this.pinTokenTtlMs, used: false })
+    return token
+  }
+
+  /** Uses up a PIN token: true only once, for its own member, before it expires. */
+  spendPinToken(token: string, memberId: string): boolean {
+    const rec = this.pinTokens.get(token)
+    if (!rec || rec.used || rec.memberId !== memberId || rec.expiresAt <= Date.now()) return false
+    rec.used = true
+    return true
+  }
+
+  /** Ends every PIN token now, as if their lifetime had run out. */
+  expirePinTokens() {
+    for (const rec of this.pinTokens.values()) rec.expiresAt = 0
+  }
+
+  /** A new reference: the prefix, the year and eight upper-case hexadecimal characters. */
+  newRef(prefix: string): string {
+    this.seq += 1
+    const hex = (randomBytes(3).toString('hex') + this.seq.toString(16).padStart(2, '0'))
+      .slice(-8)
+      .toUpperCase()
+    return `${prefix}-${new Date().getUTCFullYear()}-${hex.padStart(8, '0')}`
+  }
+
+  record(memberId: string, tx: Transaction) {
+    const list = this.transactions.get(memberId) ?? []
+    list.unshift(tx)
+    this.transactions.set(memberId, list)
+  }
+
+  addPoints(memberId: string, entry: PointEntry) {
+    const list = this.points.get(memberId) ?? []
+    list.unshift(entry)
+    this.points.set(memberId, list)
+  }
+}
+
+/** The signed-in member of a request, or undefined (answer 401). */
+export function memberOf(state: State, c: Context): MemberRecord | undefined {
+  return state.memberForAccess(bearer(c.req.header('authorization')))
+}
+
+export const sessionEnded = (c: Context) => fail(c, 401, 'Sesi berakhir', 'Silakan masuk lagi.')
+
+const SIX_DIGITS = /^\d{6}$/
+
+export function pinRoutes(state: State) {
+  const r = new Hono()
+  const ledger = state.wallet
+
+  r.get('/status', (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    const pin = ledger.pins.get(member.id)
+    return c.json({ data: { set: pin !== undefined, locked: pin?.locked === true } })
+  })
+
+  r.post('/set', async (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    const body = await jsonBody(c)
+    const pin = body?.pin
+    if (typeof pin !== 'string' || !SIX_DIGITS.test(pin)) {
+      return fail(c, 422, 'PIN tidak valid', 'PIN harus 6 angka.')
+    }
+    if (ledger.pins.has(member.id)) {
+      return fail(c, 409, 'PIN sudah ada', 'PIN transaksi sudah dibuat. Gunakan ubah PIN.')
+    }
+    ledger.pins.set(member.id, { hash: hashPassword(pin), failures: 0, locked: false })
+    return c.body(null, 204)
+  })
+
+  r.post('/change', async (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    const body = await jsonBody(c)
+    const oldPin = body?.old_pin
+    const newPin = body?.new_pin
+    if (typeof oldPin !== 'string' || !SIX_DIGITS.test(oldPin)) {
+      return fail(c, 422, 'PIN tidak valid', 'PIN lama harus 6 angka.')
+    }
+    if (typeof newPin !== 'string' || !SIX_DIGITS.test(newPin) || newPin === oldPin) {
+      return fail(
+        c,
+        422,
+        'PIN baru tidak valid',
+        'PIN baru harus 6 angka dan berbeda dari PIN lama.',
+      )
+    }
+    const rec = ledger.pins.get(member.id)
+    if (!rec) return fail(c, 409, 'PIN belum dibuat', 'Anda belum membuat PIN transaksi.')
+    if (rec.locked) {
+      return fail(c, 429, 'Terlalu banyak percobaan', 'Atur ulang PIN Anda dengan kata sandi akun.')
+    }
+    if (!verifyPassword(oldPin, rec.hash)) {
+      rec.failures += 1
+      if (rec.failures >= PIN_MAX_FAILURES) rec.locked = true
+      return fail(c, 403, 'PIN lama salah', 'PIN lama yang Anda masukkan salah.')
+    }
+    ledger.pins.set(member.id, { hash: hashPassword(newPin), failures: 0, locked: false })
+    return c.body(null, 204)
+  })
+
+  r.post('/verify', async (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    const body = await jsonBody(c)
+    const pin = body?.pin
+    if (typeof pin !== 'string' || !SIX_DIGITS.test(pin)) {
+      return fail(c, 422, 'PIN tidak valid', 'PIN harus 6 angka.')
+    }
+    const rec = ledger.pins.get(member.id)
+    if (!rec) return fail(c, 409, 'PIN belum dibuat', 'Anda belum membuat PIN transaksi.')
+    if (rec.locked) {
+      return fail(c, 423, 'PIN terkunci', 'Terlalu banyak percobaan. Atur ulang PIN Anda.')
+    }
+    if (!verifyPassword(pin, rec.hash)) {
+      rec.failures += 1
+      if (rec.failures >= PIN_MAX_FAILURES) {
+        rec.locked = true
+        return fail(c, 423, 'PIN terkunci', 'Terlalu banyak percobaan. Atur ulang PIN Anda.')
+      }
+      const left = PIN_MAX_FAILURES - rec.failures
+      return fail(c, 400, 'PIN salah', `PIN salah. Sisa ${left} kali percobaan.`)
+    }
+    rec.failures = 0
+    return c.json({ data: { pin_token: ledger.issuePinToken(member.id) } })
+  })
+
+  return r
+}
+
+export function meWalletRoutes(state: State) {
+  const r = new Hono()
+  r.get('/transactions', (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    return c.json({ data: state.wallet.transactions.get(member.id) ?? [] })
+  })
+  return r
+}
+
+const isFinal = (status: string) => ['paid', 'expired', 'failed'].includes(status)
+
+export function topupRoutes(state: State) {
+  const r = new Hono()
+  const ledger = state.wallet
+
+  const mine = (c: Context, member: MemberRecord) => {
+    const intent = ledger.intents.get(c.req.param('ref') ?? '')
+    if (!intent || intent.memberId !== member.id) return undefined
+    // An intent past its time expires when it is next looked at.
+    if (!isFinal(intent.status) && Date.parse(intent.expires_at) <= Date.now()) {
+      ledger.settleIntent(state, intent.ref, 'expired')
+    }
+    return intent
+  }
+  const publicIntent = ({ ref: _ref, memberId: _member, ...rest }: Intent) => rest
+
+  r.post('/topup/intent', async (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    const body = await jsonBody(c)
+    const amount = body?.amount_minor
+    const method = body?.method
+    const limits = (
+      state.appConfig as { limits?: { topupMinMinor?: number; topupMaxMinor?: number } }
+    )?.limits
+    const min = limits?.topupMinMinor ?? 10000
+    const max = limits?.topupMaxMinor ?? 10000000
+    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < min || amount > max) {
+      return fail(
+        c,
+        422,
+        'Nominal tidak valid',
+        `Isi saldo Rp ${min.toLocaleString('id-ID')} sampai Rp ${max.toLocaleString('id-ID')}.`,
+      )
+    }
+    if (typeof method !== 'string' || !(TOPUP_METHODS as readonly string[]).includes(method)) {
+      return fail(c, 422, 'Metode tidak dikenal', 'Pilih metode pembayaran yang tersedia.')
+    }
+    for (const open of ledger.intents.values()) {
+      if (open.memberId === member.id) {
+        const fresh = !isFinal(open.status) && Date.parse(open.expires_at) > Date.now()
+        if (fresh) {
+          return fail(
+            c,
+            409,
+            'Masih ada isi saldo',
+            'Selesaikan atau batalkan isi saldo sebelumnya.',
+          )
+        }
+      }
+    }
+    const ref = ledger.newRef('TOPI')
+    const intent: Intent = {
+      ref,
+      memberId: member.id,
+      status: 'pending',
+      amount_minor: amount,
+      method,
+      expires_at: new Date(Date.now() + INTENT_TTL_MS).toISOString(),
+      ...(method === 'qris'
+        ? {
+            qr_string: buildQris({
+              merchantId: 'WNR0000000000',
+              name: 'ZO RIR TOPUP',
+              city: 'JAKARTA',
+              amount,
+            }),
+          }
+        : {}),
+      ...(method === 'ewallet' ? { redirect_url: `https://pay.wanora.id/ewallet/${ref}` } : {}),
+      ...(method === 'va' ? { va_number: `8808${String(Date.now()).slice(-10)}` } : {}),
+      ...(method === 'retail' ? { pay_code: `WN${ref.slice(-8)}` } : {}),
+    }
+    ledger.intents.set(ref, intent)
+    ledger.record(member.id, {
+      ref,
+      type: 'topup',
+      title: 'Isi saldo',
+      date: new Date().toISOString(),
+      amount,
+      status: 'pending',
+      method,
+    })
+    return c.json({ data: { ref } }, 201)
+  })
+
+  r.get('/intent/:ref', (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    const intent = mine(c, member)
+    if (!intent) return fail(c, 404, 'Tidak ditemukan', 'Isi saldo ini tidak ada.')
+    return c.json({ data: publicIntent(intent) })
+  })
+
+  r.post('/intent/:ref/cancel', (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    const intent = mine(c, member)
+    if (!intent) return fail(c, 404, 'Tidak ditemukan', 'Isi saldo ini tidak ada.')
+    if (isFinal(intent.status)) {
+      return fail(c, 409, 'Sudah selesai', 'Isi saldo ini tidak bisa dibatalkan lagi.')
+    }
+    ledger.settleIntent(state, intent.ref, 'failed')
+    return c.body(null, 204)
+  })
+
+  return r
+}
+
+const products = new Map(ppobCatalog.flatMap((cat) => cat.products.map((p) => [p.code, p])))
+const CUSTOMER_NO = /^\d{4,20}$/
+
+interface PpobQuote {
+  product: string
+  customerNo: string
+  customerName?: string
+  label: string
+  billMinor?: number
+  priceMinor: number
+  adminMinor: number
+  totalMinor: number
+}
+
+type QuoteOutcome = { refusal: readonly [string, string] } | { quote: PpobQuote; prepaid: boolean }
+
+function ppobQuote(product: unknown, customerNo: unknown): QuoteOutcome {
+  const p = typeof product === 'string' ? products.get(product) : undefined
+  if (!p) return { refusal: ['Produk tidak dikenal', 'Pilih produk dari katalog.'] as const }
+  if (typeof customerNo !== 'string' || !CUSTOMER_NO.test(customerNo)) {
+    return { refusal: ['Nomor pelanggan tidak valid', 'Nomor pelanggan 4–20 angka.'] as const }
+  }
+  if (p.kind === 'postpaid') {
+    const bill = ppobBills[customerNo]
+    if (!bill)
+      return { refusal: ['Tagihan tidak ditemukan', 'Tidak ada tagihan untuk nomor ini.'] as const }
+    return {
+      quote: {
+        product: p.code,
+        customerNo,
+        customerName: bill.name,
+        label: p.label,
+        billMinor: bill.billMinor,
+        priceMinor: bill.billMinor,
+        adminMinor: p.adminMinor,
+        totalMinor: bill.billMinor + p.adminMinor,
+      },
+      prepaid: false,
+    }
+  }
+  return {
+    quote: {
+      product: p.code,
+      customerNo,
+      label: p.label,
+      priceMinor: p.priceMinor,
+      adminMinor: p.adminMinor,
+      totalMinor: p.priceMinor + p.adminMinor,
+    },
+    prepaid: true,
+  }
+}
+
+export function ppobRoutes(state: State) {
+  const r = new Hono()
+  const ledger = state.wallet
+
+  r.get('/catalog', (c) =>
+    c.json({
+      data: {
+        categories: ppobCatalog.map(({ category, products: list }) => ({
+          category,
+          products: list.map(({ code, label, priceMinor, kind }) => ({
+            code,
+            label,
+            priceMinor,
+            kind,
+          })),
+        })),
+      },
+    }),
+  )
+
+  r.post('/inquiry', async (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    if (!ledger.ppobActive) {
+      return fail(c, 503, 'Belum tersedia', 'Layanan pembayaran tagihan belum aktif.')
+    }
+    const body = await jsonBody(c)
+    const q = ppobQuote(body?.product, body?.customer_no)
+    if ('refusal' in q) return fail(c, 422, q.refusal[0], q.refusal[1])
+    return c.json({ data: q.quote })
+  })
+
+  r.post('/pay', async (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    const body = await jsonBody(c)
+    const { use_points, pin_token } = body ?? {}
+    if (typeof use_points !== 'boolean' || typeof pin_token !== 'string' || !pin_token) {
+      return fail(c, 422, 'Permintaan tidak valid', 'Data pembayaran tidak lengkap atau salah.')
+    }
+    const q = ppobQuote(body?.product, body?.customer_no)
+    if ('refusal' in q) return fail(c, 422, q.refusal[0], q.refusal[1])
+    if (!ledger.spendPinToken(pin_token, member.id)) {
+      return fail(
+        c,
+        422,
+        'Verifikasi PIN tidak berlaku',
+        'Verifikasi PIN sudah dipakai atau kedaluwarsa. Masukkan PIN lagi.',
+      )
+    }
+    const amount = q.quote.totalMinor
+    const points = use_points ? Math.min(Math.max(member.point_balance, 0), amount) : 0
+    if (member.wallet_balance < amount - points) {
+      return fail(c, 402, 'Saldo tidak cukup', 'Saldo ZO Rir tidak cukup untuk pembayaran ini.')
+    }
+    member.wallet_balance -= amount - points
+    member.point_balance -= points
+    const ref = ledger.newRef('PPB')
+    const at = new Date().toISOString()
+    ledger.record(member.id, {
+      ref,
+      type: 'ppob',
+      title: q.quote.label,
+      date: at,
+      amount: -amount,
+      status: 'paid',
+    })
+    if (points > 0) ledger.addPoints(member.id, { ref, at, rule: 'ppob', amount: -points })
+    const token = q.prepaid
+      ? (
+          randomBytes(10)
+            .readBigUInt64BE()
+            .toString()
+            .padStart(20, '0')
+            .slice(0, 20)
+            .match(/.{4}/g) ?? []
+        ).join('-')
+      : undefined
+    return c.json({ data: { ref, amount, ...(token ? { token } : {}) } })
+  })
+
+  return r
+}
+
+export function pointRoutes(state: State) {
+  const r = new Hono()
+  r.get('/balance', (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    return c.json({ data: { balance: member.point_balance } })
+  })
+  r.get('/ledger', (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    return c.json({ data: state.wallet.points.get(member.id) ?? [] })
+  })
+  return r
+}

@@ -1,0 +1,11 @@
+import * as Haptics from 'expo-haptics'
+
+/** A light tick for a key press; a device without haptics stays silent. */
+export async function selectionTick(): Promise<void> {
+  await Haptics.selectionAsync()
+}
+
+/** The buzz of a refused action. */
+export async function errorBuzz(): Promise<void> {
+  await Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error)
+}

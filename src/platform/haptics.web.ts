@@ -1,0 +1,14 @@
+// The browser's vibration, where there is one (Android browsers); elsewhere nothing happens.
+function vibrate(pattern: number | number[]) {
+  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
+    navigator.vibrate(pattern)
+  }
+}
+
+export async function selectionTick(): Promise<void> {
+  vibrate(8)
+}
+
+export async function errorBuzz(): Promise<void> {
+  vibrate([30, 40, 30])
+}
