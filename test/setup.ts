@@ -4,9 +4,12 @@ import { cleanup } from '@testing-library/react-native'
 import { resetAppConfigForTests } from '@/core/app-config'
 import { resetApiForTests } from '@/core/api'
 import { useSession } from '@/core/session'
+import { fakeAlerts } from '@/platform/alerts.fake'
 import { fakeAppInfo } from '@/platform/app-info.fake'
 import { fakeAppState } from '@/platform/app-state.fake'
+import { fakeBackButton } from '@/platform/back-button.fake'
 import { fakeClock } from '@/platform/clock.fake'
+import { fakeHaptics } from '@/platform/haptics.fake'
 import { fakeLinks } from '@/platform/links.fake'
 import { fakeScreenCapture } from '@/platform/screen-capture.fake'
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
@@ -17,10 +20,13 @@ import { inProcessFetch, server } from './server'
 
 // Every device fake starts each test fresh. A new fake adds its reset here.
 const resets: (() => void)[] = [
+  () => fakeAlerts.reset(),
   () => fakeAppInfo.reset(),
   () => fakeAppState.reset(),
+  () => fakeBackButton.reset(),
   () => fakeLinks.reset(),
   () => fakeClock.reset(),
+  () => fakeHaptics.reset(),
   () => fakeScreenCapture.reset(),
   () => fakeSecureStorage.reset(),
   () => fakeSplash.reset(),

@@ -230,3 +230,9 @@ export const api = {
   del: <T = unknown>(path: string, body?: unknown, options?: ApiCallOptions) =>
     request('DELETE', path, body, options) as Promise<T>,
 }
+
+/** What a screen shows for a failed call: the server's detail, else its title, else `fallback`. */
+export function errorText(error: unknown, fallback: string): string {
+  if (error instanceof ApiError) return error.detail ? error.detail : error.title
+  return fallback
+}

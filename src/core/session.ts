@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router'
 import { create } from 'zustand'
 
 import { stopPlayer } from '@/player/player'
@@ -56,6 +57,17 @@ export interface SessionState {
 export function tierOf(member: Member | null | undefined): MemberTier {
   const tier = member?.subscription?.tier
   return tier === 'premium' || tier === 'basic' ? tier : 'free'
+}
+
+/**
+ * Where a member lands after signing in or registering: the arena of the home community, else
+ * the tab group.
+ */
+export function landingFor(member: Member | null | undefined): Href {
+  const slug = member?.home_community
+  return typeof slug === 'string' && slug.trim() !== ''
+    ? { pathname: '/arena/[slug]', params: { slug } }
+    : '/(tabs)'
 }
 
 const GUEST = { status: 'guest', member: null, tier: 'free' } as const
