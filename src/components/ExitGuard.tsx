@@ -65,10 +65,7 @@ export function ExitConfirm({ visible, onCancel, onExit }: ExitConfirmProps) {
           accessibilityLabel="Batal keluar"
           style={[StyleSheet.absoluteFill, { backgroundColor: lightColors.scrim }]}
         />
-        <View
-          style={[styles.sheet, { paddingBottom: space.xxl + insets.bottom }]}
-          accessibilityViewIsModal
-        >
+        <View style={[styles.sheet, { paddingBottom: space.xxl + insets.bottom }]}>
           <View style={styles.handle} />
           <LinearGradient
             colors={gradient.brand}
