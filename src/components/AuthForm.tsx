@@ -19,6 +19,7 @@ export function ErrorBox({
   const pink = tone === 'pink'
   return (
     <View
+      accessible
       accessibilityRole="alert"
       style={[authStyles.errorBox, pink && { backgroundColor: color.pastelPink }]}
     >

@@ -192,7 +192,7 @@ describe('tab frame', () => {
     fireEvent.press(screen.getByLabelText('Beranda'))
     await act(() => jest.advanceTimersByTimeAsync(50))
     expect(r.getPathname()).toBe('/')
-    expect(r.canGoBack?.() ?? false).toBe(false)
+    expect(router.canGoBack()).toBe(false)
   })
 })
 
