@@ -141,6 +141,7 @@ export default function OnboardingScreen() {
           return (
             <Animated.View
               key={s.key}
+              testID={`dot-${s.key}`}
               style={[
                 styles.dot,
                 {
