@@ -98,6 +98,8 @@ export default function OnboardingScreen() {
         data={SLIDES}
         keyExtractor={(s) => s.key}
         horizontal
+        // A keyboard can reach and scroll the slides on the web.
+        focusable
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}

@@ -24,7 +24,11 @@ export function LegalDoc({ title, icon, heroTitle, heroSub, children }: LegalDoc
   return (
     <View style={styles.screen}>
       <ScreenHeader title={title} />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
+      {/* Focusable, so a keyboard can scroll a page that holds nothing else to focus. */}
+      <ScrollView
+        focusable
+        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}
+      >
         <Card style={styles.hero}>
           <LinearGradient
             colors={gradient.brand}

@@ -87,7 +87,8 @@ export function WnTabBar({ state, navigation }: BottomTabBarProps) {
         accessibilityRole="button"
         accessibilityLabel={tab.label ?? route.name}
         accessibilityState={{ selected: focused }}
-        aria-selected={focused}
+        // A button may not carry aria-selected on the web; the current page is how it says so.
+        {...{ 'aria-current': focused ? 'page' : undefined }}
         style={({ pressed }) => [styles.tab, pressed && styles.tabPressed]}
       >
         <Ionicons
