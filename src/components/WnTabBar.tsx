@@ -107,9 +107,9 @@ export function WnTabBar({ state, navigation }: BottomTabBarProps) {
         <BlurView tint={isDark ? 'dark' : 'light'} intensity={30} style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.glass, { borderTopColor: colors.border }]} />
         <View style={styles.row}>
-          {left.map(renderTab)}
+          <View style={styles.side}>{left.map(renderTab)}</View>
           <View style={styles.gap} />
-          {right.map(renderTab)}
+          <View style={styles.side}>{right.map(renderTab)}</View>
         </View>
       </View>
       <FabMenu items={items} bottomOffset={insets.bottom} />
@@ -128,6 +128,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: INSET_X,
   },
+  // Two a side, so each tab has an equal share and the gap stays in the middle.
+  side: { flex: 1, flexDirection: 'row' },
   gap: { width: GAP_WIDTH },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4, gap: 4 },
   tabPressed: { transform: [{ scale: 0.85 }] },
