@@ -139,7 +139,10 @@ describe('exit guard', () => {
 })
 
 // The tab screens of other areas stand in as plain texts, inside the real layouts.
-const tab = (name: string) => () => <Text>{`tab ${name}`}</Text>
+const tab = (name: string) =>
+  function TabStub() {
+    return <Text>{`tab ${name}`}</Text>
+  }
 const tabsTree = {
   appDir: 'src/app',
   overrides: {
