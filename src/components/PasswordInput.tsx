@@ -59,7 +59,6 @@ export function PasswordInput({
           onPress={() => setShown((s) => !s)}
           accessibilityRole="button"
           accessibilityLabel={shown ? 'Sembunyikan kata sandi' : 'Lihat kata sandi'}
-          hitSlop={8}
           style={[outside ? styles.eyeBox : styles.eyeOverlay, eyeStyle]}
         >
           <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={eyeColor} />
@@ -74,7 +73,7 @@ const styles = StyleSheet.create({
   full: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  // 8 of padding stands in for the touch slop on the web, where hitSlop is ignored.
+  // The touch area reaches 8 beyond the icon: padding rather than hitSlop, which the web ignores.
   eyeOverlay: { position: 'absolute', right: 14 - 8, padding: 8 },
   eyeBox: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
 })

@@ -96,7 +96,10 @@ export function WnTabBar({ state, navigation }: BottomTabBarProps) {
           size={focused ? 25 : 24}
           color={focused ? colors.g700 : colors.n400}
         />
-        <View style={[styles.dot, { backgroundColor: focused ? colors.g600 : 'transparent' }]} />
+        <View
+          testID="tab-dot"
+          style={[styles.dot, { backgroundColor: focused ? colors.g600 : 'transparent' }]}
+        />
       </Pressable>
     )
   }

@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { router } from 'expo-router'
 import { renderRouter } from 'expo-router/testing-library'
-import { Text } from 'react-native'
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { StyleSheet, Text } from 'react-native'
 
 import { ONBOARDED_KEY } from '@/components/LoginGate'
 import { resetApiForTests } from '@/core/api'
+import { useAppConfig } from '@/core/app-config'
 import { useSession } from '@/core/session'
 import { REFRESH_TOKEN_KEY } from '@/core/tokens'
 import { fakeAppState } from '@/platform/app-state.fake'
@@ -188,6 +190,31 @@ describe('tab frame', () => {
     expect(screen.queryByText('Keluar dari Wanora?')).toBeNull()
     back()
     expect(screen.getByText('Keluar dari Wanora?')).toBeTruthy()
+  })
+
+  test.each([
+    ['the brand green', undefined, '#2E7D32', '#388E3C'],
+    ['a red server accent', '#C62828', '#C62828', '#C62828'],
+  ])('draws the focused icon and its dot in %s, the others grey', async (_n, accent, icon, dot) => {
+    if (accent) server.state.appConfig = { ui: { theme: { accent } } }
+    await renderTabs()
+    if (accent)
+      await waitFor(() => expect(useAppConfig.getState().cfg.ui.theme.accent).toBe(accent))
+    fireEvent.press(screen.getByLabelText('Konten'))
+    expect(await screen.findByText('tab news')).toBeTruthy()
+    const tint = (label: string) => {
+      const button = screen.getByLabelText(label)
+      const glyph = within(button).UNSAFE_getByType(Ionicons)
+      const mark = within(button).getByTestId('tab-dot')
+      return [
+        glyph.props.name,
+        glyph.props.size,
+        glyph.props.color,
+        StyleSheet.flatten(mark.props.style).backgroundColor,
+      ]
+    }
+    expect(tint('Konten')).toEqual(['book', 25, icon, dot])
+    expect(tint('Beranda')).toEqual(['home-outline', 24, '#94A3B8', 'transparent'])
   })
 
   it('changes nothing when the focused tab is pressed again', async () => {
