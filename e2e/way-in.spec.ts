@@ -62,6 +62,9 @@ test('a fresh browser: slides, sign-in, the tab frame and its media menu, kept o
   for (const item of ['Radio', 'TV', 'Podcast', 'Video']) {
     await expect(page.getByRole('button', { name: item, exact: true })).toBeVisible()
   }
+  // The last shortcut starts 210 ms in and its spring settles about half a second later; a label
+  // still fading in would be measured against its half-drawn ground.
+  await page.waitForTimeout(900)
   await expectAccessible(page, 'the open media menu')
   await page.getByRole('button', { name: 'Tutup menu', exact: true }).click()
   await expect(page.getByRole('button', { name: 'Radio', exact: true })).toHaveCount(0)
