@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config'
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins'
 
 // Build settings come from the environment at build time; the defaults suit a local run
 // against the stand-in server.
@@ -6,7 +7,27 @@ const env = process.env
 
 const variant = env.WANORA_VARIANT === 'dev' ? 'dev' : 'prod'
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Android 11+ only answers "can a mail app open this?" for schemes the manifest declares.
+const withMailtoQuery: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (mod) => {
+    const queries = (mod.modResults.manifest.queries ??= [])
+    const declared = queries.some((q) =>
+      q.intent?.some((i) => i.data?.some((d) => d.$?.['android:scheme'] === 'mailto')),
+    )
+    if (!declared) {
+      queries.push({
+        intent: [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.SENDTO' } }],
+            data: [{ $: { 'android:scheme': 'mailto' } }],
+          },
+        ],
+      })
+    }
+    return mod
+  })
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Wanora',
   slug: 'wanora',
@@ -22,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: env.WANORA_IOS_BUNDLE ?? 'id.wanora.app',
     supportsTablet: false,
+    infoPlist: { LSApplicationQueriesSchemes: ['mailto'] },
   },
   web: {
     bundler: 'metro',
@@ -61,3 +83,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportEmail: env.WANORA_SUPPORT_EMAIL ?? 'bantuan@wanora.id',
   },
 })
+
+export default (ctx: ConfigContext): ExpoConfig => withMailtoQuery(appConfig(ctx))

@@ -1,12 +1,12 @@
 import { expect, test } from './fixtures'
 
-test('a fresh browser opens the app: the splash gives way to the home tab', async ({
+test('a fresh browser opens the app: the splash gives way to the slides', async ({
   page,
   control,
   consoleLines,
 }) => {
   await page.goto('/')
-  await expect(page.getByText('Beranda')).toBeVisible()
+  await expect(page.getByText('Media desa dalam genggaman')).toBeVisible()
   await expect
     .poll(async () => (await control.log()).filter((e) => e.path === '/v1/app-config').length)
     .toBe(1)
@@ -18,7 +18,7 @@ test('a fresh browser opens the app: the splash gives way to the home tab', asyn
 test('the app still starts when the configuration server is down', async ({ page, control }) => {
   await control.fault('GET /v1/app-config', { drop: true })
   await page.goto('/')
-  await expect(page.getByText('Beranda')).toBeVisible()
+  await expect(page.getByText('Media desa dalam genggaman')).toBeVisible()
 })
 
 test('a stored session survives a reload and is renewed with a rotated token', async ({

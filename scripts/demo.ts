@@ -27,9 +27,13 @@ export function buildWeb(dir: string, apiBaseUrl: string) {
 
 if (require.main === module) {
   buildWeb(outDir, origin)
-  const { siti } = seed.members
+  const { siti, budi } = seed.members
   console.log(`\nWanora: ${origin}`)
-  console.log(`Seeded member: ${siti.email} / ${siti.password} (or ${siti.phone})\n`)
+  console.log(`Seeded members (a new browser sees the slides first, then sign-in):`)
+  console.log(`  ${budi.phone} / ${budi.password}: lands on the tabs`)
+  console.log(
+    `  ${siti.email} / ${siti.password} (or ${siti.phone}): lands on her community's arena\n`,
+  )
   const child = spawn('npx', ['tsx', 'server/main.ts', '--port', port, '--static', outDir], {
     cwd: ROOT,
     stdio: 'inherit',

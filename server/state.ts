@@ -148,6 +148,6 @@ export class State {
 }
 
 export function publicMember(m: MemberRecord) {
-  const { passwordHash: _hash, id: _id, referral_code: _code, ...rest } = m
+  const { passwordHash: _hash, id: _id, referral_code: _code, referred_by: _by, ...rest } = m
   return rest
 }

@@ -8,9 +8,11 @@ import { useSession } from '@/core/session'
 import { resetPlayerForTests } from '@/player/player'
 import { playbackService } from '@/player/playbackService'
 import { resetQueueForTests } from '@/player/queue'
+import { fakeAlerts } from '@/platform/alerts.fake'
 import { fakeAppInfo } from '@/platform/app-info.fake'
 import { fakeAppState } from '@/platform/app-state.fake'
 import { audioEngine, fakeAudio } from '@/platform/audio.fake'
+import { fakeBackButton } from '@/platform/back-button.fake'
 import { fakeCamera } from '@/platform/camera.fake'
 import { fakeClock } from '@/platform/clock.fake'
 import { fakeHaptics } from '@/platform/haptics.fake'
@@ -28,16 +30,18 @@ import { inProcessFetch, server } from './server'
 
 // Every device fake starts each test fresh. A new fake adds its reset here.
 const resets: (() => void)[] = [
+  () => fakeAlerts.reset(),
   () => fakeAppInfo.reset(),
   () => fakeAppState.reset(),
   () => fakeAudio.reset(),
+  () => fakeBackButton.reset(),
   () => fakeLinks.reset(),
   () => fakeClock.reset(),
+  () => fakeHaptics.reset(),
   () => fakeScreenCapture.reset(),
   () => fakeSecureStorage.reset(),
   () => fakeSplash.reset(),
   () => fakeCamera.reset(),
-  () => fakeHaptics.reset(),
   () => fakeUuid.reset(),
   () => fakeShare.reset(),
   () => usePayReceipts.setState({ refs: [] }),

@@ -98,6 +98,8 @@ export function authRoutes(state: State) {
       phone,
       passwordHash: hashPassword(password),
       home_community: home,
+      // Recorded whatever it is: the operators settle unknown codes by hand.
+      referred_by: referral,
       wallet_balance: 0,
       point_balance: 0,
       referral_code: `${name

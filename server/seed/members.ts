@@ -11,6 +11,8 @@ export interface SeedMember {
   wallet_balance: number
   point_balance: number
   referral_code: string
+  /** The referral code given at registration, as the server recorded it. */
+  referred_by?: string
 }
 
 export const members = {

@@ -5,6 +5,8 @@ import { StatusBar } from 'expo-status-bar'
 import { useEffect, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
+import { ExitGuard } from '@/components/ExitGuard'
+import { LoginGate } from '@/components/LoginGate'
 import { UpdateRequired } from '@/components/UpdateRequired'
 import { getInstalledVersionCode, useAppConfig } from '@/core/app-config'
 import { createAppQueryClient, setQueryClient } from '@/core/query-client'
@@ -81,6 +83,8 @@ export default function RootLayout() {
     <ThemeProvider>
       <QueryClientProvider client={queryClient}>
         <StatusBar style="dark" />
+        <LoginGate />
+        <ExitGuard />
         <Stack
           screenOptions={{
             headerShown: false,

@@ -36,10 +36,26 @@ let onSessionExpired: (() => void) | null = null
 
 /**
  * How a token renewal ended. "unusable": the server answered 2xx, but with no usable grant, or the
- * rotated token could not be stored.
+ * rotated token could not be stored. "stale": the session it was started for has ended meanwhile.
  */
-export type RefreshResult = 'renewed' | 'refused' | 'no-answer' | 'unusable'
+export type RefreshResult = 'renewed' | 'refused' | 'no-answer' | 'unusable' | 'stale'
 let pendingRefresh: Promise<RefreshResult> | null = null
+
+// Counts sessions: sign-in, registration and sign-out each start a new one, and a renewal only
+// writes tokens for the session it was started in.
+let sessionGeneration = 0
+
+/** Starts a new session generation; answers for earlier ones are dropped. */
+export function beginSession(): number {
+  sessionGeneration += 1
+  // A renewal in flight belongs to the old session: the next 401 starts its own.
+  pendingRefresh = null
+  return sessionGeneration
+}
+
+export function currentSession(): number {
+  return sessionGeneration
+}
 
 export function setAccessToken(token: string | null | undefined): void {
   accessToken = token ? token : null
@@ -112,14 +128,23 @@ async function request(
 /** Renews the access token with the stored refresh token, joining a renewal in progress. */
 export function renewSession(): Promise<RefreshResult> {
   if (!pendingRefresh) {
-    pendingRefresh = runRefresh()
+    const running = runRefresh()
+    pendingRefresh = running
     // Callers that join before this release share the settled result.
-    pendingRefresh.then(() => setTimeout(() => (pendingRefresh = null), 0))
+    running.then(() =>
+      setTimeout(() => {
+        if (pendingRefresh === running) pendingRefresh = null
+      }, 0),
+    )
   }
   return pendingRefresh
 }
 
+// Server trouble (5xx) and rate limits say nothing about the token: only a 4xx refusal ends it.
+export const isServerTrouble = (status: number) => status >= 500 || status === 429
+
 async function runRefresh(): Promise<RefreshResult> {
+  const mine = sessionGeneration
   let stored: string | null
   try {
     stored = await readRefreshToken()
@@ -136,22 +161,49 @@ async function runRefresh(): Promise<RefreshResult> {
       body: JSON.stringify({ refresh_token: stored }),
     })
   } catch {
-    return 'no-answer'
+    return mine === sessionGeneration ? 'no-answer' : 'stale'
   }
-  if (!res.ok) return 'refused'
+  if (!res.ok) {
+    if (mine !== sessionGeneration) return 'stale'
+    return isServerTrouble(res.status) ? 'no-answer' : 'refused'
+  }
+  let access: string | undefined
+  let rotated: string | undefined
   try {
     const value: unknown = JSON.parse(await res.text())
     const grant =
       isObject(value) && value.data !== undefined && value.data !== null ? value.data : value
-    const access = isObject(grant) ? textOf(grant.access_token) : undefined
-    if (!access) return 'unusable'
-    setAccessToken(access)
-    const rotated = isObject(grant) ? textOf(grant.refresh_token) : undefined
+    access = isObject(grant) ? textOf(grant.access_token) : undefined
+    rotated = isObject(grant) ? textOf(grant.refresh_token) : undefined
+  } catch {
+    // Not JSON: no grant.
+  }
+  if (mine !== sessionGeneration) {
+    // The member signed out or someone else signed in meanwhile: the grant must not revive the
+    // old session, and its rotated token must not stay live on the server either.
+    if (access && rotated) signOutGrant(access, rotated)
+    return 'stale'
+  }
+  if (!access) return 'unusable'
+  setAccessToken(access)
+  try {
     if (rotated) await setRefreshToken(rotated)
-    return 'renewed'
   } catch {
     return 'unusable'
   }
+  return 'renewed'
+}
+
+function signOutGrant(access: string, refresh: string) {
+  fetch(`${API_BASE}/v1/member-auth/logout`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-API-Key': API_PUBLIC_KEY,
+      Authorization: `Bearer ${access}`,
+    },
+    body: JSON.stringify({ refresh_token: refresh }),
+  }).catch(() => {})
 }
 
 /** Forgets the process-wide slots, so each test starts like a fresh process. */
@@ -159,6 +211,7 @@ export function resetApiForTests(): void {
   accessToken = null
   onSessionExpired = null
   pendingRefresh = null
+  sessionGeneration = 0
 }
 
 async function expireSession() {
@@ -176,4 +229,10 @@ export const api = {
     request('PATCH', path, body, options) as Promise<T>,
   del: <T = unknown>(path: string, body?: unknown, options?: ApiCallOptions) =>
     request('DELETE', path, body, options) as Promise<T>,
+}
+
+/** What a screen shows for a failed call: the server's detail, else its title, else `fallback`. */
+export function errorText(error: unknown, fallback: string): string {
+  if (error instanceof ApiError) return error.detail ? error.detail : error.title
+  return fallback
 }

@@ -299,3 +299,102 @@ describe('expiry and sign-out edges', () => {
     for (const secret of secrets) expect(logged).not.toContain(secret)
   })
 })
+
+describe('renewals that outlive their session', () => {
+  const budi = server.seed.members.budi
+  const LOGOUT = 'POST /v1/member-auth/logout'
+  const sentBearer = async () => {
+    await api.get('/v1/member-auth/me').catch(() => {})
+    return server.log.find(ME).at(-1)!.headers.authorization
+  }
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+  it('bounds sign-out by its time limit while the renewal it waits on stalls', async () => {
+    await session().login(siti.email, siti.password)
+    server.state.expireAccessTokens()
+    jest.useFakeTimers()
+    try {
+      server.fault(REFRESH, { delayMs: 3 * LOGOUT_TIMEOUT_MS, times: 1 })
+      const done = jest.fn()
+      session().logout().then(done)
+      await jest.advanceTimersByTimeAsync(LOGOUT_TIMEOUT_MS)
+      expect(done).toHaveBeenCalled()
+      expect(session().status).toBe('guest')
+      expect(stored()).toBeUndefined()
+      // The renewal that answers at last neither stores its token nor leaves it live.
+      await jest.advanceTimersByTimeAsync(3 * LOGOUT_TIMEOUT_MS)
+      expect(stored()).toBeUndefined()
+      expect(server.state.liveRefreshTokens(siti.id)).toEqual([])
+    } finally {
+      jest.useRealTimers()
+    }
+  })
+
+  it('drops a renewal that answers after sign-out and signs its rotated token out', async () => {
+    await session().login(siti.email, siti.password)
+    server.state.expireAccessTokens()
+    server.fault(REFRESH, { delayMs: 40, times: 1 })
+    server.fault(LOGOUT, { drop: true, times: 1 })
+    const screenCall = api.get('/v1/member-auth/me').catch(() => {})
+    await wait(5)
+    await session().logout()
+    await screenCall
+    await wait(5)
+    expect(stored()).toBeUndefined()
+    expect(await sentBearer()).toBeUndefined()
+    expect(server.state.liveRefreshTokens(siti.id)).toEqual([])
+    // The next start is a guest's.
+    resetApiForTests()
+    useSession.setState({ status: 'booting' })
+    await session().boot()
+    expect(session().status).toBe('guest')
+  })
+
+  it('keeps a sign-in made while boot was still renewing the previous session', async () => {
+    storeSitisToken()
+    server.fault(REFRESH, { delayMs: 150, times: 1 })
+    const booting = session().boot()
+    await session().login(budi.phone, budi.password)
+    await booting
+    await wait(5)
+    expect(session().member?.name).toBe('Budi Santoso')
+    const me = await api.get<{ name: string }>('/v1/member-auth/me')
+    expect(me.name).toBe('Budi Santoso')
+    expect(server.state.liveRefreshTokens(budi.id)).toEqual([stored()])
+    expect(server.state.liveRefreshTokens(siti.id)).toEqual([])
+  })
+
+  test.each([
+    ['500', { status: 500 }],
+    ['503', { status: 503, body: { title: 'Sedang perawatan' } }],
+    ['429', { status: 429 }],
+  ])('a renewal answered %s keeps the session and the stored token', async (_name, fault) => {
+    const token = storeSitisToken()
+    server.fault(REFRESH, { ...fault, times: 1 })
+    await session().boot()
+    expect(session().status).toBe('guest')
+    expect(stored()).toBe(token)
+    await wait(2)
+    // At a screen's 401 the client tries again too, keeping the member signed in.
+    resetApiForTests()
+    useSession.setState({ status: 'booting' })
+    await session().boot()
+    expect(session().status).toBe('member')
+    await wait(2)
+    server.state.expireAccessTokens()
+    server.fault(REFRESH, { ...fault, times: 1 })
+    await expect(session().refreshMe()).rejects.toMatchObject({ status: 401 })
+    expect(session().status).toBe('member')
+    expect(stored()).toBeDefined()
+    await wait(2)
+    await expect(session().refreshMe()).resolves.toBeUndefined()
+  })
+
+  it('a member read answered 503 at boot keeps the stored token', async () => {
+    storeSitisToken()
+    server.fault(ME, { status: 503, times: 1 })
+    await session().boot()
+    expect(session().status).toBe('guest')
+    expect(server.state.liveRefreshTokens(siti.id)).toEqual([stored()])
+  })
+})

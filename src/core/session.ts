@@ -1,8 +1,18 @@
+import type { Href } from 'expo-router'
 import { create } from 'zustand'
 
 import { stopPlayer } from '@/player/player'
 
-import { ApiError, api, registerSessionExpiredHandler, renewSession, setAccessToken } from './api'
+import {
+  ApiError,
+  api,
+  beginSession,
+  currentSession,
+  isServerTrouble,
+  registerSessionExpiredHandler,
+  renewSession,
+  setAccessToken,
+} from './api'
 import { clearAllQueryCache } from './query-client'
 import { clearTokens, getRefreshToken, setRefreshToken } from './tokens'
 
@@ -49,6 +59,17 @@ export function tierOf(member: Member | null | undefined): MemberTier {
   return tier === 'premium' || tier === 'basic' ? tier : 'free'
 }
 
+/**
+ * Where a member lands after signing in or registering: the arena of the home community, else
+ * the tab group.
+ */
+export function landingFor(member: Member | null | undefined): Href {
+  const slug = member?.home_community
+  return typeof slug === 'string' && slug.trim() !== ''
+    ? { pathname: '/arena/[slug]', params: { slug } }
+    : '/(tabs)'
+}
+
 const GUEST = { status: 'guest', member: null, tier: 'free' } as const
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -66,12 +87,9 @@ const fetchMe = async () => asMember(await api.get('/v1/member-auth/me'))
 /** How long sign-out waits for the server before it completes on the device alone. */
 export const LOGOUT_TIMEOUT_MS = 6000
 
-// Bumped on every sign-out, so an answer that was on its way when the member left is dropped.
-let generation = 0
-
 export const useSession = create<SessionState>()((set, get) => {
   async function adoptGrant(grant: unknown) {
-    const mine = generation
+    const mine = beginSession()
     let stored = false
     try {
       if (!isObject(grant) || typeof grant.access_token !== 'string' || !grant.access_token) {
@@ -89,11 +107,11 @@ export const useSession = create<SessionState>()((set, get) => {
       } catch {
         member = asMember(grant.member)
       }
-      if (mine !== generation) throw new Error('signed out while signing in')
+      if (mine !== currentSession()) throw new Error('signed out while signing in')
       set({ status: 'member', member, tier: tierOf(member) })
     } catch (e) {
       // A sign-in that did not complete leaves no session behind, in memory or stored.
-      if (mine === generation) {
+      if (mine === currentSession()) {
         setAccessToken(null)
         if (stored) await clearTokens()
       }
@@ -113,8 +131,9 @@ export const useSession = create<SessionState>()((set, get) => {
         set(GUEST)
         return
       }
-      // A member who signed in while boot was still waiting keeps that session.
-      const stillBooting = () => get().status === 'booting'
+      // A member who signed in (or out) while boot was still waiting keeps that state.
+      const mine = currentSession()
+      const stillBooting = () => mine === currentSession() && get().status === 'booting'
       try {
         // Shares the client's renewal, so a screen's 401 meanwhile cannot rotate the token twice.
         const outcome = await renewSession()
@@ -128,7 +147,8 @@ export const useSession = create<SessionState>()((set, get) => {
       } catch (e) {
         if (!stillBooting()) return
         setAccessToken(null)
-        if (e instanceof ApiError) await clearTokens()
+        // Server trouble is no verdict on the token: the next start tries it again.
+        if (e instanceof ApiError && !isServerTrouble(e.status)) await clearTokens()
         set(GUEST)
       }
     },
@@ -144,25 +164,35 @@ export const useSession = create<SessionState>()((set, get) => {
     },
 
     async logout() {
-      generation += 1
+      beginSession()
       const controller = new AbortController()
-      const timer = setTimeout(() => controller.abort(), LOGOUT_TIMEOUT_MS)
       const tellServer = (token: string | null) =>
         api.post('/v1/member-auth/logout', token ? { refresh_token: token } : undefined, {
           signal: controller.signal,
         })
-      try {
+      const serverStep = async () => {
         const stored = await getRefreshToken()
         await tellServer(stored)
         // An expired access token makes the call renew first, which rotates the refresh token:
         // sign out the rotated one too, or it stays live on the server.
         const rotated = await getRefreshToken()
         if (rotated && rotated !== stored) await tellServer(rotated)
-      } catch {
-        // Signing out completes on the device whatever the server says, or if it never answers.
-      } finally {
-        clearTimeout(timer)
       }
+      // The limit covers the whole step, a wait on a token renewal included: the platform may set
+      // no time-out of its own. Signing out completes on the device whatever the server does.
+      let timer: ReturnType<typeof setTimeout> | undefined
+      await Promise.race([
+        serverStep().catch(() => {}),
+        new Promise<void>((resolve) => {
+          timer = setTimeout(() => {
+            controller.abort()
+            resolve()
+          }, LOGOUT_TIMEOUT_MS)
+        }),
+      ])
+      clearTimeout(timer)
+      // Whatever the server step left running (a renewal that outlived the limit) is now stale.
+      beginSession()
       setAccessToken(null)
       await clearTokens()
       set(GUEST)
@@ -172,9 +202,9 @@ export const useSession = create<SessionState>()((set, get) => {
 
     async refreshMe() {
       if (get().status !== 'member') return
-      const mine = generation
+      const mine = currentSession()
       const member = await fetchMe()
-      if (mine !== generation || get().status !== 'member') return
+      if (mine !== currentSession() || get().status !== 'member') return
       set({ member, tier: tierOf(member) })
     },
   }

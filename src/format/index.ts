@@ -8,4 +8,5 @@ export {
   greetingWib,
   type DateInput,
 } from './time'
+export { routeSlug, routeText } from './params'
 export { absUrl, isSafeExternalUrl, openExternalUrl, WEB_BASE } from './url'

@@ -7,6 +7,8 @@ export interface BuildSettings {
   variant?: string
   storePackage?: string
   supportEmail?: string
+  /** The maker's web site, shown on the about page. */
+  makerSite?: string
   scheme?: string
   /** The version written in the build configuration. */
   configVersion?: string
@@ -34,6 +36,7 @@ export function settingsFrom(
     variant: text(extra.variant),
     storePackage: text(extra.storePackage),
     supportEmail: text(extra.supportEmail),
+    makerSite: text(extra.makerSite),
     scheme: Array.isArray(expoConfig?.scheme)
       ? text(expoConfig?.scheme[0])
       : text(expoConfig?.scheme),

@@ -1,4 +1,4 @@
-const played: ('tick' | 'error')[] = []
+const played: ('tick' | 'error' | 'tap')[] = []
 let failing = false
 
 export async function selectionTick(): Promise<void> {
@@ -11,9 +11,14 @@ export async function errorBuzz(): Promise<void> {
   played.push('error')
 }
 
+export function tapLight(): void {
+  played.push('tap')
+}
+
 export const fakeHaptics = {
   played,
-  /** Every haptic call rejects from now on, as on a device without a motor. */
+  taps: () => played.filter((h) => h === 'tap').length,
+  /** Every awaited haptic call rejects from now on, as on a device without a motor. */
   failAll() {
     failing = true
   },

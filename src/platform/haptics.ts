@@ -9,3 +9,8 @@ export async function selectionTick(): Promise<void> {
 export async function errorBuzz(): Promise<void> {
   await Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error)
 }
+
+/** A light tap; a device without haptics simply stays still. */
+export function tapLight(): void {
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {})
+}

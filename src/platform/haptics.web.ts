@@ -12,3 +12,6 @@ export async function selectionTick(): Promise<void> {
 export async function errorBuzz(): Promise<void> {
   vibrate([30, 40, 30])
 }
+
+// Browsers have no impact feedback worth the name; the press itself is the feedback.
+export function tapLight(): void {}

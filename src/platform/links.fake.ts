@@ -7,6 +7,7 @@ export interface OpenedLink {
 
 const opened: OpenedLink[] = []
 let failures: ('refuse' | 'throw')[] = []
+let handlerMissing = false
 
 function attempt(link: OpenedLink): boolean {
   const failure = failures.shift()
@@ -26,6 +27,10 @@ export async function openUrl(url: string): Promise<boolean> {
   return attempt({ url, via: 'url' })
 }
 
+export async function canOpenUrl(url: string): Promise<boolean> {
+  return isOpenableUrl(url) && !handlerMissing
+}
+
 export const fakeLinks = {
   /** Every link the system accepted, in order. */
   opened,
@@ -37,8 +42,13 @@ export const fakeLinks = {
   fail(times = 1, how: 'refuse' | 'throw' = 'refuse') {
     failures = Array.from({ length: times }, () => how)
   },
+  /** From now on the system says that no app can open any link (`noHandler(false)` ends it). */
+  noHandler(on = true) {
+    handlerMissing = on
+  },
   reset() {
     opened.length = 0
     failures = []
+    handlerMissing = false
   },
 }

@@ -23,3 +23,13 @@ export async function openWebPage(url: string): Promise<boolean> {
 export async function openUrl(url: string): Promise<boolean> {
   return isOpenableUrl(url) ? open(url) : false
 }
+
+/** Whether some app can open the link; false when the system says no or cannot tell. Never rejects. */
+export async function canOpenUrl(url: string): Promise<boolean> {
+  if (!isOpenableUrl(url)) return false
+  try {
+    return await Linking.canOpenURL(url.trim())
+  } catch {
+    return false
+  }
+}

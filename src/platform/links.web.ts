@@ -28,3 +28,8 @@ export async function openUrl(url: string): Promise<boolean> {
     return false
   }
 }
+
+// A page cannot ask which apps are installed; the browser hands mail links to its handler.
+export async function canOpenUrl(url: string): Promise<boolean> {
+  return isOpenableUrl(url) && typeof window !== 'undefined'
+}

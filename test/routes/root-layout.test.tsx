@@ -19,7 +19,8 @@ const REFRESH = 'POST /v1/member-auth/refresh'
 it('hides the splash once a guest boot ends, while the configuration is still on its way', async () => {
   server.fault(CONFIG, { hang: true })
   renderApp('/')
-  expect(await screen.findByText('Beranda')).toBeTruthy()
+  // A new guest is on the slides.
+  expect(await screen.findByText('Selamat Datang')).toBeTruthy()
   await waitFor(() => expect(fakeSplash.hidden).toBe(true))
   expect(fakeSplash.held).toBe(true)
   expect(useSession.getState().status).toBe('guest')
@@ -68,9 +69,9 @@ it('never shows the update screen when the installed build is unknown', async ()
     JSON.stringify({ cfg: { minVersionCode: 120 }, at: 1 }),
   )
   server.state.appConfig = { minVersionCode: 500 }
-  renderApp('/')
+  renderApp('/about')
   await waitFor(() => expect(useAppConfig.getState().cfg.minVersionCode).toBe(500))
-  expect(screen.getByText('Beranda')).toBeTruthy()
+  expect(screen.getByText('Tentang Wanora')).toBeTruthy()
   expect(screen.queryByText('Perbarui aplikasi')).toBeNull()
 })
 

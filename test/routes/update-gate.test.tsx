@@ -22,27 +22,27 @@ it('shows the update screen from the device copy before the server answers, then
   )
   server.fault(CONFIG, { delayMs: 100 })
   server.state.appConfig = { minVersionCode: 90 }
-  renderApp('/')
+  renderApp('/about')
   expect(await screen.findByText('Perbarui aplikasi')).toBeTruthy()
   expect(screen.getByText('Versi terpasang: kode 100 · minimal: kode 120')).toBeTruthy()
-  expect(screen.queryByText('Beranda')).toBeNull()
-  expect(await screen.findByText('Beranda')).toBeTruthy()
+  expect(screen.queryByText('Tentang Wanora')).toBeNull()
+  expect(await screen.findByText('Tentang Wanora')).toBeTruthy()
 })
 
 it('swaps the app for the update screen when a refresh raises the minimum', async () => {
-  renderApp('/')
+  renderApp('/about')
   await waitFor(() => expect(useAppConfig.getState().loadedAt).not.toBeNull())
-  expect(screen.getByText('Beranda')).toBeTruthy()
+  expect(screen.getByText('Tentang Wanora')).toBeTruthy()
   server.state.appConfig = { minVersionCode: 101 }
   act(() => fakeAppState.set('background'))
   act(() => fakeAppState.set('active'))
   expect(await screen.findByText('Perbarui aplikasi')).toBeTruthy()
-  expect(screen.queryByText('Beranda')).toBeNull()
+  expect(screen.queryByText('Tentang Wanora')).toBeNull()
 })
 
 it('keeps the app when the minimum equals the installed build', async () => {
   server.state.appConfig = { minVersionCode: 100 }
-  renderApp('/')
+  renderApp('/about')
   await waitFor(() => expect(useAppConfig.getState().cfg.minVersionCode).toBe(100))
-  expect(screen.getByText('Beranda')).toBeTruthy()
+  expect(screen.getByText('Tentang Wanora')).toBeTruthy()
 })

@@ -27,6 +27,13 @@ async function openPinSheet(who: 'siti' | 'budi' = 'siti') {
   expect(screen.getByText('Masukkan PIN')).toBeTruthy()
 }
 
+// The exit guard keeps a sheet of its own mounted; the PIN sheet is the one showing.
+const pinModal = () => {
+  const shown = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible)
+  expect(shown).toHaveLength(1)
+  return shown[0]
+}
+
 const press = (keys: string) => {
   for (const k of keys) fireEvent.press(screen.getByLabelText(k === '<' ? 'Hapus' : k))
 }
@@ -84,7 +91,7 @@ describe('PIN sheet', () => {
     await openPinSheet()
     press('12')
     act(() => {
-      screen.UNSAFE_getByType(Modal).props.onRequestClose()
+      pinModal().props.onRequestClose()
     })
     expect(screen.queryByText('Masukkan PIN')).toBeNull()
     fireEvent.press(screen.getByText('Bayar'))
@@ -105,7 +112,7 @@ describe('PIN sheet', () => {
     await openPinSheet()
     press('246810')
     act(() => {
-      screen.UNSAFE_getByType(Modal).props.onRequestClose()
+      pinModal().props.onRequestClose()
     })
     await settle(1000)
     expect(server.log.count(VERIFY)).toBe(1)

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
-import { router } from 'expo-router'
-import { renderRouter } from 'expo-router/testing-library'
-import { Text } from 'react-native'
 
+import { ONBOARDED_KEY } from '@/components/LoginGate'
 import { useAppConfig } from '@/core/app-config'
 import { useSession } from '@/core/session'
 import { fakeAppState } from '@/platform/app-state.fake'
 import { fakeCamera } from '@/platform/camera.fake'
+import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 import { mask } from '../../../server/log'
 
 import { server } from '../../server'
@@ -303,27 +302,17 @@ describe('before the camera', () => {
 })
 
 describe('signed out', () => {
-  it('sends a guest to sign in once per visit, and scans again on return', async () => {
-    // The sign-in screen stands in here, so this test sees only where the scanner sends a guest.
-    const SignIn = () => <Text>Masuk dulu</Text>
-    const view = renderRouter(
-      { appDir: 'src/app', overrides: { 'auth/login': SignIn } },
-      { initialUrl: '/pay/scan' },
-    )
-    await waitFor(() => expect(useSession.getState().status).toBe('guest'))
+  it('leaves for sign-in when the session ends on the scanner, and sends nothing it scans', async () => {
+    fakeSecureStorage.items.set(ONBOARDED_KEY, '1')
+    const view = await renderAsMember('/pay/scan')
     await waitFor(() => expect(fakeCamera.isScanning()).toBe(true))
-    await scan(qris.fixed)
-    await settle(500)
-    expect(view.getPathname()).toBe('/auth/login')
-    expect(screen.getByText('Masuk dulu', { includeHiddenElements: true })).toBeTruthy()
+    act(() => useSession.setState({ status: 'guest', member: null }))
+    await waitFor(() => expect(view.getPathname()).toBe('/auth/login'))
     expect(fakeCamera.isMounted()).toBe(false)
-    expect(server.log.count(PARSE)).toBe(0)
-    act(() => router.back())
-    await waitFor(() => expect(fakeCamera.isScanning()).toBe(true))
-    await settle(700)
-    await scan(qris.fixed)
+    await act(async () => {
+      fakeCamera.scan(qris.fixed)
+    })
     await settle(500)
-    expect(view.getPathname()).toBe('/auth/login')
     expect(server.log.count(PARSE)).toBe(0)
   })
 })

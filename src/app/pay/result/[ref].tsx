@@ -29,7 +29,7 @@ const LOOK: Record<
   unconfirmed: { title: 'Belum Terkonfirmasi', icon: 'alert', tint: color.amber },
 }
 
-export default function PayResultScreen() {
+export default function PayResult() {
   useSecureScreen()
   const router = useRouter()
   const insets = useSafeAreaInsets()
