@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto'
-
 import { seed } from './seed'
 
 export type ChannelKey = 'radio' | 'tv'
@@ -32,7 +30,6 @@ export class ContentState {
   sessions = new Map<string, SessionInfo & { memberId: string }>()
   purchases = new Set<string>()
   /** One-time tokens handed out by a PIN check, each for one member. */
-  pinTokens = new Map<string, string>()
   private nextId = 1000
 
   constructor() {
@@ -52,19 +49,5 @@ export class ContentState {
   newId() {
     this.nextId += 1
     return this.nextId
-  }
-
-  /** A PIN check's one-time token for a member, as the PIN verification hands out. */
-  issuePinToken(memberId: string): string {
-    const token = `pt_${randomBytes(16).toString('base64url')}`
-    this.pinTokens.set(token, memberId)
-    return token
-  }
-
-  /** Uses up a PIN token; false when it is unknown or another member's. */
-  takePinToken(token: string, memberId: string): boolean {
-    if (this.pinTokens.get(token) !== memberId) return false
-    this.pinTokens.delete(token)
-    return true
   }
 }

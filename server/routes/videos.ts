@@ -57,7 +57,7 @@ export function videoRoutes(state: State) {
       if (!video || (video.priceMinor ?? 0) <= 0) return fail(c, 404, 'Video tidak dijual')
       const body = await jsonBody(c)
       const token = typeof body?.pin_token === 'string' ? body.pin_token : ''
-      if (!state.content.takePinToken(token, member.id)) {
+      if (!state.wallet.spendPinToken(token, member.id)) {
         return fail(c, 403, 'PIN tidak valid', 'Verifikasi PIN lagi sebelum membayar.')
       }
       const key = `${member.id}:${video.slug}`

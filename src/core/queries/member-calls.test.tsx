@@ -144,13 +144,13 @@ describe('play signing and purchase', () => {
 
   it('answers 402 when the balance is too low, and buys with points and balance', async () => {
     signIn('budi')
-    const budiPin = server.state.content.issuePinToken('m-budi')
+    const budiPin = server.state.wallet.issuePinToken('m-budi')
     await expect(
       purchaseVideo(FILM, { use_points: false, pin_token: budiPin }),
     ).rejects.toMatchObject({ status: 402 })
 
     signIn('siti')
-    const pin = server.state.content.issuePinToken('m-siti')
+    const pin = server.state.wallet.issuePinToken('m-siti')
     await purchaseVideo(FILM, { use_points: true, pin_token: pin })
     expect(server.log.find(`POST /v1/videos/${FILM}/purchase`)[1]!.body).toEqual({
       use_points: true,
@@ -163,7 +163,7 @@ describe('play signing and purchase', () => {
 
   it('refuses a purchase whose PIN token is not the member’s', async () => {
     signIn('siti')
-    const other = server.state.content.issuePinToken('m-budi')
+    const other = server.state.wallet.issuePinToken('m-budi')
     await expect(
       purchaseVideo(FILM, { use_points: false, pin_token: other }),
     ).rejects.toMatchObject({ status: 403 })
