@@ -154,3 +154,90 @@ describe('the stand-in holds each request against its route contract', () => {
     expect(await send({ path: '/v1/channels?x=1' })).toEqual(['query'])
   })
 })
+
+describe('the wallet routes hold payers to what they send', () => {
+  const member = { ...KEY, ...JSON_TYPE, Authorization: 'Bearer abc' }
+  const post = (path: string, body: unknown): Case => ({
+    method: 'POST',
+    path,
+    headers: member,
+    body: JSON.stringify(body),
+  })
+  const qrisPay = {
+    payload: '000201',
+    amount_minor: 100,
+    use_points: false,
+    pin_token: 'pt',
+    request_id: '00000000-0000-4000-8000-000000000001',
+  }
+  const ppobPay = { product: 'PULSA10', customer_no: '0812', use_points: true, pin_token: 'pt' }
+
+  test.each<[string, Case]>([
+    ['a QRIS payment of an open amount', post('/v1/qris/pay', qrisPay)],
+    ['a bill payment', post('/v1/ppob/pay', ppobPay)],
+    [
+      'a top-up cancelled with an empty object',
+      post('/v1/pay/intent/TOPI-2027-0000AAAA/cancel', {}),
+    ],
+    ['the public catalog', { path: '/v1/ppob/catalog' }],
+  ])('%s passes', async (_name, req) => {
+    expect(await send(req)).toEqual([])
+  })
+
+  test.each<[string, Case, string[]]>([
+    [
+      'an unknown field to the QRIS payment',
+      post('/v1/qris/pay', { ...qrisPay, amount: 100 }),
+      ['body-field'],
+    ],
+    [
+      'a typed amount outside Rp 100 to Rp 2.000.000',
+      post('/v1/qris/pay', { ...qrisPay, amount_minor: 2_000_001 }),
+      ['body-field'],
+    ],
+    [
+      'a request id that is no UUID',
+      post('/v1/qris/pay', { ...qrisPay, request_id: 'scan-1' }),
+      ['body-field'],
+    ],
+    [
+      'a request id on a bill payment',
+      post('/v1/ppob/pay', { ...ppobPay, request_id: 'x' }),
+      ['body-field'],
+    ],
+    [
+      'a customer number of three digits',
+      post('/v1/ppob/inquiry', { product: 'PULSA10', customer_no: '081' }),
+      ['body-field'],
+    ],
+    [
+      'a top-up by an unknown method',
+      post('/v1/pay/topup/intent', { amount_minor: 50000, method: 'kartu' }),
+      ['body-field'],
+    ],
+    [
+      'a cancel without its body',
+      {
+        method: 'POST',
+        path: '/v1/pay/intent/x/cancel',
+        headers: { ...KEY, Authorization: 'Bearer abc' },
+      },
+      ['body'],
+    ],
+    [
+      'a bearer on the catalog',
+      { path: '/v1/ppob/catalog', headers: { ...KEY, Authorization: 'Bearer a' } },
+      ['bearer'],
+    ],
+  ])('%s is a breach', async (_name, req, rules) => {
+    expect(await send(req)).toEqual(rules)
+  })
+
+  it('names a PIN of the wrong shape without writing it down', async () => {
+    const { path, ...init } = post('/v1/pin/change', { old_pin: '24681', new_pin: '135790' })
+    await server.fetch(new Request(BASE + path, init))
+    const found = server.breaches.take()
+    expect(found.map((b) => b.detail)).toEqual([expect.stringMatching(/old_pin/)])
+    expect(JSON.stringify(found)).not.toMatch(/24681/)
+  })
+})

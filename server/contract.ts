@@ -18,6 +18,11 @@ export interface FieldRule {
   required?: boolean
   maxLength?: number
   oneOf?: readonly string[]
+  /** A text that must match as a whole, such as six digits. */
+  pattern?: RegExp
+  /** Bounds of a number, both included. */
+  min?: number
+  max?: number
 }
 
 export interface ParamRule {
@@ -246,6 +251,13 @@ function checkBody(method: string, rawBody: string, spec: Contract, breach: Repo
     }
     if (rule.oneOf && !rule.oneOf.includes(String(v))) {
       breach('body-field', `"${name}" is ${String(v)}, not one of ${rule.oneOf.join(', ')}`)
+    }
+    // The value stays out of the message: PINs are checked here too.
+    if (rule.pattern && typeof v === 'string' && !rule.pattern.test(v)) {
+      breach('body-field', `"${name}" does not match ${rule.pattern.source}`)
+    }
+    if (typeof v === 'number' && (v < (rule.min ?? -Infinity) || v > (rule.max ?? Infinity))) {
+      breach('body-field', `"${name}" is ${v}, outside ${rule.min ?? '…'} to ${rule.max ?? '…'}`)
     }
   }
   for (const [name, rule] of Object.entries(spec.body)) {

@@ -1,12 +1,13 @@
 import { Hono, type Context } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 
+import { contract, type Contract } from '../contract'
 import { seed } from '../seed'
 import type { SeedMerchant } from '../seed/wallet'
 import { crc16, WANORA_GUID } from '../seed/wallet-qris'
 import type { State } from '../state'
 import { fail, jsonBody } from './errors'
-import { memberOf, sessionEnded } from './wallet'
+import { memberOf, PAYER_FIELDS, sessionEnded } from './wallet'
 
 export const QR_MIN_AMOUNT = 100
 export const QR_MAX_AMOUNT = 2_000_000
@@ -123,11 +124,24 @@ export function parseQris(payload: unknown): Parsed {
 
 const refuse = (c: Context, r: Refusal) => fail(c, r.status, r.title, r.detail)
 
+// The payload goes as the camera read it; the handlers judge it.
+const PARSE: Contract = { access: 'member', body: { payload: { type: 'string', required: true } } }
+const PAY: Contract = {
+  access: 'member',
+  body: {
+    payload: { type: 'string', required: true },
+    // Only for a code without an amount of its own.
+    amount_minor: { type: 'integer', min: QR_MIN_AMOUNT, max: QR_MAX_AMOUNT },
+    ...PAYER_FIELDS,
+    request_id: { type: 'string', required: true, pattern: UUID },
+  },
+}
+
 export function qrisRoutes(state: State) {
   const r = new Hono()
   const ledger = state.wallet
 
-  r.post('/parse', async (c) => {
+  r.post('/parse', contract(PARSE), async (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
     const body = await jsonBody(c)
@@ -136,7 +150,7 @@ export function qrisRoutes(state: State) {
     return c.json({ data: parsed.result })
   })
 
-  r.post('/pay', async (c) => {
+  r.post('/pay', contract(PAY), async (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
     const body = await jsonBody(c)

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { Hono, type Context } from 'hono'
 
+import { contract, type Contract, type FieldRule } from '../contract'
 import { seed } from '../seed'
 import { ppobBills, ppobCatalog } from '../seed/wallet-ppob'
 import { buildQris } from '../seed/wallet-qris'
@@ -152,18 +153,56 @@ export const sessionEnded = (c: Context) => fail(c, 401, 'Sesi berakhir', 'Silak
 
 const SIX_DIGITS = /^\d{6}$/
 
+// What the app sends each wallet route; the handlers keep their own checks and answers.
+const MEMBER_READ: Contract = { access: 'member' }
+const PIN: FieldRule = { type: 'string', required: true, pattern: SIX_DIGITS }
+/** How a payer authorises itself: the PIN sheet's one-time token and the points switch. */
+export const PAYER_FIELDS = {
+  use_points: { type: 'boolean', required: true },
+  pin_token: { type: 'string', required: true },
+} as const satisfies Record<string, FieldRule>
+const PIN_SET: Contract = { access: 'member', body: { pin: PIN } }
+const PIN_CHANGE: Contract = { access: 'member', body: { old_pin: PIN, new_pin: PIN } }
+const PIN_VERIFY: Contract = { access: 'member', body: { pin: PIN } }
+const TOPUP_INTENT: Contract = {
+  access: 'member',
+  // The limits come from the app configuration; the handler holds the amount against them.
+  body: {
+    amount_minor: { type: 'integer', required: true },
+    method: { type: 'string', required: true, oneOf: TOPUP_METHODS },
+  },
+}
+const INTENT_CANCEL: Contract = { access: 'member', body: {} }
+const PPOB_CATALOG: Contract = { access: 'public' }
+const PPOB_INQUIRY: Contract = {
+  access: 'member',
+  body: {
+    product: { type: 'string', required: true },
+    customer_no: { type: 'string', required: true, pattern: /^\d{4,20}$/ },
+  },
+}
+// The product and number come back as the inquiry answered them; no request id here.
+const PPOB_PAY: Contract = {
+  access: 'member',
+  body: {
+    product: { type: 'string', required: true },
+    customer_no: { type: 'string', required: true },
+    ...PAYER_FIELDS,
+  },
+}
+
 export function pinRoutes(state: State) {
   const r = new Hono()
   const ledger = state.wallet
 
-  r.get('/status', (c) => {
+  r.get('/status', contract(MEMBER_READ), (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
     const pin = ledger.pins.get(member.id)
     return c.json({ data: { set: pin !== undefined, locked: pin?.locked === true } })
   })
 
-  r.post('/set', async (c) => {
+  r.post('/set', contract(PIN_SET), async (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
     const body = await jsonBody(c)
@@ -178,7 +217,7 @@ export function pinRoutes(state: State) {
     return c.body(null, 204)
   })
 
-  r.post('/change', async (c) => {
+  r.post('/change', contract(PIN_CHANGE), async (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
     const body = await jsonBody(c)
@@ -209,7 +248,7 @@ export function pinRoutes(state: State) {
     return c.body(null, 204)
   })
 
-  r.post('/verify', async (c) => {
+  r.post('/verify', contract(PIN_VERIFY), async (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
     const body = await jsonBody(c)
@@ -240,7 +279,7 @@ export function pinRoutes(state: State) {
 
 export function meWalletRoutes(state: State) {
   const r = new Hono()
-  r.get('/transactions', (c) => {
+  r.get('/transactions', contract(MEMBER_READ), (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
     return c.json({ data: state.wallet.transactions.get(member.id) ?? [] })
@@ -265,7 +304,7 @@ export function topupRoutes(state: State) {
   }
   const publicIntent = ({ ref: _ref, memberId: _member, ...rest }: Intent) => rest
 
-  r.post('/topup/intent', async (c) => {
+  r.post('/topup/intent', contract(TOPUP_INTENT), async (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
     const body = await jsonBody(c)
@@ -335,7 +374,7 @@ export function topupRoutes(state: State) {
     return c.json({ data: { ref } }, 201)
   })
 
-  r.get('/intent/:ref', (c) => {
+  r.get('/intent/:ref', contract(MEMBER_READ), (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
     const intent = mine(c, member)
@@ -343,7 +382,7 @@ export function topupRoutes(state: State) {
     return c.json({ data: publicIntent(intent) })
   })
 
-  r.post('/intent/:ref/cancel', (c) => {
+  r.post('/intent/:ref/cancel', contract(INTENT_CANCEL), (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
     const intent = mine(c, member)
@@ -415,7 +454,7 @@ export function ppobRoutes(state: State) {
   const r = new Hono()
   const ledger = state.wallet
 
-  r.get('/catalog', (c) =>
+  r.get('/catalog', contract(PPOB_CATALOG), (c) =>
     c.json({
       data: {
         categories: ppobCatalog.map(({ category, products: list }) => ({
@@ -431,7 +470,7 @@ export function ppobRoutes(state: State) {
     }),
   )
 
-  r.post('/inquiry', async (c) => {
+  r.post('/inquiry', contract(PPOB_INQUIRY), async (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
     if (!ledger.ppobActive) {
@@ -443,7 +482,7 @@ export function ppobRoutes(state: State) {
     return c.json({ data: q.quote })
   })
 
-  r.post('/pay', async (c) => {
+  r.post('/pay', contract(PPOB_PAY), async (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
     const body = await jsonBody(c)
@@ -497,12 +536,12 @@ export function ppobRoutes(state: State) {
 
 export function pointRoutes(state: State) {
   const r = new Hono()
-  r.get('/balance', (c) => {
+  r.get('/balance', contract(MEMBER_READ), (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
     return c.json({ data: { balance: member.point_balance } })
   })
-  r.get('/ledger', (c) => {
+  r.get('/ledger', contract(MEMBER_READ), (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
     return c.json({ data: state.wallet.points.get(member.id) ?? [] })
