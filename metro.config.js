@@ -1,0 +1,18 @@
+// Metro for the app: the build settings take part in the transform cache key, and the web fonts
+// are cut before the bundler starts.
+const { createHash } = require('node:crypto')
+const { getConfig } = require('expo/config')
+const { getDefaultConfig } = require('expo/metro-config')
+
+const config = getDefaultConfig(__dirname)
+
+// The app's configuration (and with it apiBaseUrl, apiPublicKey, webBaseUrl …) is inlined into
+// the bundle by a Babel step whose output Metro caches by file content alone. Keying the whole
+// cache on the configuration makes a build with other settings transform afresh instead of
+// shipping the previous build's values.
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true })
+config.cacheVersion = createHash('sha256')
+  .update(JSON.stringify([exp, process.env.APP_MANIFEST ?? null]))
+  .digest('hex')
+
+module.exports = config
