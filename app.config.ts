@@ -28,7 +28,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
     output: 'single',
   },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-font', 'expo-splash-screen'],
+  plugins: [
+    // Production web builds load each screen's code when it is opened; native keeps one bundle.
+    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
+    'expo-secure-store',
+    'expo-font',
+    'expo-splash-screen',
+  ],
   experiments: {
     typedRoutes: false,
   },
