@@ -1,6 +1,8 @@
 // Metro for the app: the build settings take part in the transform cache key, and the web fonts
 // are cut before the bundler starts.
+const { execFileSync } = require('node:child_process')
 const { createHash } = require('node:crypto')
+const path = require('node:path')
 const { getConfig } = require('expo/config')
 const { getDefaultConfig } = require('expo/metro-config')
 
@@ -14,5 +16,14 @@ const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true })
 config.cacheVersion = createHash('sha256')
   .update(JSON.stringify([exp, process.env.APP_MANIFEST ?? null]))
   .digest('hex')
+
+// Cheap when nothing changed: the step keeps the fonts it cut last time for the same glyphs.
+execFileSync(
+  process.execPath,
+  [require.resolve('tsx/cli'), path.join(__dirname, 'scripts/web-fonts.ts')],
+  {
+    stdio: 'inherit',
+  },
+)
 
 module.exports = config

@@ -26,13 +26,13 @@ beforeAll(() => {
 afterAll(() => rmSync(base, { recursive: true, force: true }))
 
 function exportWeb(outDir: string, settings: Record<string, string>): Promise<void> {
-  const env = Object.fromEntries(
+  const env: Record<string, string | undefined> = Object.fromEntries(
     Object.entries(process.env).filter(([k]) => !k.startsWith('WANORA_') && k !== 'NODE_ENV'),
   )
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
       cwd: ROOT,
-      env: { ...env, ...settings, CI: '1' },
+      env: { ...env, ...settings, CI: '1' } as unknown as NodeJS.ProcessEnv,
       stdio: ['ignore', 'pipe', 'pipe'],
     })
     let output = ''

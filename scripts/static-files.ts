@@ -55,7 +55,7 @@ type Entry = {
   size: number
   etag: string
   lastModified: string
-  bodies: Partial<Record<Encoding, Uint8Array>>
+  bodies: Partial<Record<Encoding, Uint8Array<ArrayBuffer>>>
 }
 
 /**
@@ -86,7 +86,7 @@ export function serveStatic(rootDir: string): (req: Request) => Promise<Response
     return entry
   }
 
-  async function encoded(entry: Entry, encoding: Encoding): Promise<Uint8Array> {
+  async function encoded(entry: Entry, encoding: Encoding): Promise<Uint8Array<ArrayBuffer>> {
     const ready = entry.bodies[encoding]
     if (ready) return ready
     const plain = entry.bodies.identity!
