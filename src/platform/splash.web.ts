@@ -1,10 +1,57 @@
 // The page template draws the splash itself (public/index.html), so it shows before any script
-// has run; it stays until the app asks for it to go.
-const WEB_SPLASH_ID = 'wn-splash'
+// has run, and it stays until the app asks for it to go.
+const SPLASH_ID = 'wn-splash'
+// The page's own scripts are deferred; the loader adds each screen's code without that flag and
+// takes the tag away once it has run.
+const LOADING_CHUNK = 'script[src]:not([defer])'
+// React shows a screen whose code has just arrived up to 300 ms later (it throttles the reveal of
+// suspended content), so a page with nothing on its way and no redraw for this long is settled.
+const SETTLED_MS = 400
+const CAP_MS = 3000
+
+let hiding = false
 
 export function holdSplash(): void {}
 
+/**
+ * Takes the splash away once the app's first screen is on the page: screens load their code when
+ * opened, so the app can be ready a moment before its screen has drawn.
+ */
 export function hideSplash(): void {
-  if (typeof document === 'undefined') return
-  document.getElementById(WEB_SPLASH_ID)?.remove()
+  if (hiding || typeof document === 'undefined') return
+  const splash = document.getElementById(SPLASH_ID)
+  const root = document.getElementById('root')
+  if (!splash) return
+  hiding = true
+  if (!root || typeof requestAnimationFrame !== 'function') {
+    splash.remove()
+    return
+  }
+  const started = performance.now()
+  let lastChange = started
+  let changedThisFrame = false
+  // A redraw after the last screen code arrived is that screen showing.
+  let drawnAfterLoad = (root.textContent ?? '').trim() !== ''
+  const observer = new MutationObserver(() => {
+    lastChange = performance.now()
+    changedThisFrame = true
+  })
+  observer.observe(root, { childList: true, subtree: true, characterData: true })
+
+  const check = (now: number) => {
+    const loading = document.querySelector(LOADING_CHUNK) !== null
+    if (loading) drawnAfterLoad = false
+    else if (changedThisFrame) drawnAfterLoad = true
+    const settled =
+      !loading && ((drawnAfterLoad && !changedThisFrame) || now - lastChange >= SETTLED_MS)
+    changedThisFrame = false
+    if (settled || now - started >= CAP_MS) done()
+    else requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
+
+  function done() {
+    observer.disconnect()
+    splash?.remove()
+  }
 }
