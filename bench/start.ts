@@ -128,7 +128,7 @@ async function measure(browser: Browser, url: string, cpu: number): Promise<Samp
     await page.exposeBinding('__benchFirstScreen', (_source, seen: { t: number; text: string }) =>
       deliver(seen),
     )
-    let timer: NodeJS.Timeout | undefined
+    let timer: ReturnType<typeof setTimeout> | undefined
     const timeout = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
         const why = errors.length ? `; page errors: ${errors.join(' | ')}` : ''

@@ -41,7 +41,7 @@ test('the page paints its splash before the bundle arrives, then gives way to th
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
     'rgb(255, 255, 255)',
   )
-  await expect(page.locator('#wn-splash svg')).toBeVisible()
+  await expect(page.locator('#wn-splash img')).toBeVisible()
   await expect(page.getByText('Beranda')).toHaveCount(0)
 
   release()

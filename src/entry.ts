@@ -1,7 +1,11 @@
 import 'expo-router/entry'
-// The web build loads each screen's code when it is opened. What every start draws, the root
-// layout, the tab frame and the home tab, comes with the entry instead: a screen whose code is
-// already there renders at once, where a loaded one waits on its request and on React's reveal.
+// The web build loads each screen's code when it is opened. The root layout and the tab frame,
+// which every start draws, come with the entry instead.
 import './app/_layout'
 import './app/(tabs)/_layout'
-import './app/(tabs)/index'
+
+// Opened on the home tab, the app fetches its code at once: it is there before the first render
+// and shows without a loading step. A failure shows when the router asks for the screen.
+if (typeof location !== 'undefined' && location.pathname === '/') {
+  import('./app/(tabs)/index').catch(() => {})
+}

@@ -27,11 +27,16 @@ export function hideSplash(): void {
     splash.remove()
     return
   }
+  // Called once the app has drawn: with no screen code on its way the page shows its screen now.
+  if (document.querySelector(LOADING_CHUNK) === null && (root.textContent ?? '').trim() !== '') {
+    splash.remove()
+    return
+  }
   const started = performance.now()
   let lastChange = started
   let changedThisFrame = false
   // A redraw after the last screen code arrived is that screen showing.
-  let drawnAfterLoad = (root.textContent ?? '').trim() !== ''
+  let drawnAfterLoad = false
   const observer = new MutationObserver(() => {
     lastChange = performance.now()
     changedThisFrame = true
