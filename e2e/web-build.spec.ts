@@ -66,10 +66,17 @@ test('a first load fetches the shell and its own screen only, compressed and cac
   })
   await page.goto('/')
   await expect(page.getByText('Beranda')).toBeVisible()
+  // Beside the shell, the home tab's own code and no other screen's.
   const screens = scripts.filter((s) => !SHELL.test(s))
-  // Today's home is the index chunk; a screen imported into the shell would show up here.
   expect(screens).toHaveLength(1)
   expect(screens[0]).toMatch(HOME_CHUNK)
+
+  // A link past the home tab does not fetch the home tab's code. This path has no screen: the
+  // router draws its own page, without the root layout, and the splash must still go.
+  scripts.length = 0
+  await page.goto('/berita/panen-raya')
+  await expect(page.locator('#wn-splash')).toHaveCount(0)
+  expect(scripts.filter((s) => !SHELL.test(s))).toEqual([])
 
   const entry = scripts.find((s) => ENTRY.test(s))!
   const res = await request.get(entry, { headers: { 'Accept-Encoding': 'br, gzip' } })

@@ -10,8 +10,32 @@ const SETTLED_MS = 400
 const CAP_MS = 3000
 
 let hiding = false
+let watching: MutationObserver | null = null
 
-export function holdSplash(): void {}
+/**
+ * The page holds the splash already. For a path no route matches the router draws its own page
+ * without the root layout, which would never let the splash go: text on the page before any of
+ * the app's faces has been asked for is that page.
+ */
+export function holdSplash(): void {
+  if (watching || typeof document === 'undefined' || typeof MutationObserver !== 'function') return
+  const root = document.getElementById('root')
+  if (!root) return
+  watching = new MutationObserver(() => {
+    if (fontFacesAsked() > 0 || (root.textContent ?? '').trim() === '') return
+    stopWatching()
+    document.getElementById(SPLASH_ID)?.remove()
+  })
+  watching.observe(root, { childList: true, subtree: true, characterData: true })
+}
+
+// FontFaceSet is set-like; the DOM types leave its size out.
+const fontFacesAsked = () => (document.fonts as unknown as { size?: number }).size ?? 0
+
+function stopWatching() {
+  watching?.disconnect()
+  watching = null
+}
 
 /**
  * Takes the splash away once the app's first screen is on the page: screens load their code when
@@ -19,6 +43,7 @@ export function holdSplash(): void {}
  */
 export function hideSplash(): void {
   if (hiding || typeof document === 'undefined') return
+  stopWatching()
   const splash = document.getElementById(SPLASH_ID)
   const root = document.getElementById('root')
   if (!splash) return
