@@ -23,13 +23,14 @@ export const BLANK: WebBuild = {
 
 export function exportWeb(target: WebBuild): Promise<void> {
   rmSync(target.outDir, { recursive: true, force: true })
-  // Both fixtures sit two folders deep, so Metro's cache would mix up their route trees.
+  // The blank fixture shares the default cache key with the kit fixture, two folders deep too, so
+  // Metro's cache would mix up their route trees. The app's key carries its own configuration.
   const args = [
     'expo',
     'export',
     '-p',
     'web',
-    '--clear',
+    ...(target.exportArgs.length > 0 ? ['--clear'] : []),
     '--output-dir',
     target.outDir,
     ...target.exportArgs,
