@@ -1,31 +1,35 @@
-// Start-up benchmark: the app's web build against a blank expo-router app of the same SDK.
-// Usage: npx tsx bench/start.ts [--runs N] [--skip-export]
-import { getRequestListener } from '@hono/node-server'
-import { spawn } from 'node:child_process'
-import { existsSync, rmSync } from 'node:fs'
-import { createServer } from 'node:http'
-import type { AddressInfo } from 'node:net'
+// Start-up benchmark: the app's web build against a blank expo-router app of the same SDK, and
+// its first paint against a static page's, all served by the same host at a slowed CPU.
+// Usage: npx tsx bench/start.ts [--runs N] [--cpu N] [--skip-export]
+import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
-import { serveStatic } from '../scripts/static-files'
+import { APP, BLANK, exportWeb, median, ROOT, startServer } from './web-builds'
 
-const ROOT = path.resolve(__dirname, '..')
-const OUT = path.join(ROOT, 'bench', 'out')
 const FIRST_SCREEN_GOAL = 1.3
 const INITIAL_JS_GOAL = 1.5
+const FIRST_PAINT_GOAL = 1.5
 const FIRST_SCREEN_TIMEOUT_MS = 30_000
 
-type Target = { name: 'app' | 'blank'; outDir: string; exportArgs: string[] }
+type Name = 'app' | 'blank' | 'static'
+type Target = { name: Name; outDir: string; exportArgs: string[] | null }
 
 const TARGETS: Target[] = [
-  { name: 'app', outDir: path.join(OUT, 'app'), exportArgs: [] },
-  // The blank fixture is its own project root; an absolute output dir keeps it out of its folder.
-  { name: 'blank', outDir: path.join(OUT, 'blank'), exportArgs: ['bench/blank'] },
+  APP,
+  BLANK,
+  // A page of plain text, the floor for first paint; nothing to export.
+  { name: 'static', outDir: path.join(ROOT, 'bench', 'static'), exportArgs: null },
 ]
 
-type Sample = { firstScreenMs: number; jsBytes: number; jsFiles: number; text: string }
+type Sample = {
+  firstScreenMs: number
+  firstPaintMs: number
+  jsBytes: number
+  jsFiles: number
+  text: string
+}
 
 // The first screen is the first animation frame in which a text node with visible glyphs sits
 // in the viewport. Kept as a string: tsx would wrap a serialised function in helpers the page
@@ -49,6 +53,12 @@ const WATCH_FIRST_SCREEN = `(() => {
       if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.right <= 0) continue
       if (r.top >= innerHeight || r.left >= innerWidth) continue
       if (getComputedStyle(el).visibility !== 'visible' || faded(el)) continue
+      // Text under the splash is not on screen yet.
+      const top = document.elementFromPoint(
+        Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1),
+        Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1),
+      )
+      if (!top || !(el === top || el.contains(top) || top.contains(el))) continue
       return text
     }
     return null
@@ -59,6 +69,11 @@ const WATCH_FIRST_SCREEN = `(() => {
     else window.__benchFirstScreen({ t: frameTime, text: text.slice(0, 60) })
   }
   requestAnimationFrame(check)
+})()`
+
+const FIRST_PAINT = `(() => {
+  const entry = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')
+  return entry ? entry.startTime : null
 })()`
 
 // Script bytes as sent over the wire (encoded body) for every script finished by time t.
@@ -75,85 +90,36 @@ const scriptBytesUntil = (t: number) => `(() => {
   return { bytes, files }
 })()`
 
-function parseArgs(argv: string[]): { runs: number; skipExport: boolean } {
-  let runs = 7
-  let skipExport = false
+type Args = { runs: number; cpu: number; skipExport: boolean }
+
+function parseArgs(argv: string[]): Args {
+  const args: Args = { runs: 7, cpu: 4, skipExport: false }
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]
-    if (arg === '--skip-export') skipExport = true
-    else if (arg === '--runs' || arg.startsWith('--runs=')) {
-      const value = arg === '--runs' ? argv[++i] : arg.slice('--runs='.length)
-      runs = Number(value)
-      if (!Number.isInteger(runs) || runs < 1)
-        throw new Error(`--runs needs a whole number >= 1, got ${value}`)
+    const option = /^--(runs|cpu)(?:=(.*))?$/.exec(arg)
+    if (arg === '--skip-export') args.skipExport = true
+    else if (option) {
+      const value = option[2] ?? argv[++i]
+      const n = Number(value)
+      if (!Number.isInteger(n) || n < 1)
+        throw new Error(`--${option[1]} needs a whole number >= 1, got ${value}`)
+      args[option[1] as 'runs' | 'cpu'] = n
     } else
-      throw new Error(`unknown argument ${arg} (usage: bench/start.ts [--runs N] [--skip-export])`)
+      throw new Error(
+        `unknown argument ${arg} (usage: bench/start.ts [--runs N] [--cpu N] [--skip-export])`,
+      )
   }
-  return { runs, skipExport }
+  return args
 }
 
-function exportWeb(target: Target): Promise<void> {
-  rmSync(target.outDir, { recursive: true, force: true })
-  // Both fixtures sit two folders deep, so Metro's cache would mix up their route trees.
-  const args = [
-    'expo',
-    'export',
-    '-p',
-    'web',
-    '--clear',
-    '--output-dir',
-    target.outDir,
-    ...target.exportArgs,
-  ]
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
-      cwd: ROOT,
-      env: { ...process.env, CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    })
-    let output = ''
-    child.stdout.on('data', (chunk) => (output += chunk))
-    child.stderr.on('data', (chunk) => (output += chunk))
-    child.on('error', reject)
-    child.on('close', (code) => {
-      if (code === 0 && existsSync(path.join(target.outDir, 'index.html'))) resolve()
-      else
-        reject(
-          new Error(`web export of ${target.name} failed (exit ${code}):\n${output.slice(-4000)}`),
-        )
-    })
-  })
-}
-
-async function startServer(dir: string) {
-  const handle = serveStatic(dir)
-  const server = createServer(
-    getRequestListener(
-      async (req) => (await handle(req)) ?? new Response('Not found', { status: 404 }),
-    ),
-  )
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => resolve())
-  })
-  const { port } = server.address() as AddressInfo
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections()
-        server.close(() => resolve())
-      }),
-  }
-}
-
-async function measure(browser: Browser, url: string): Promise<Sample> {
+async function measure(browser: Browser, url: string, cpu: number): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
 
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
@@ -162,7 +128,7 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
     await page.exposeBinding('__benchFirstScreen', (_source, seen: { t: number; text: string }) =>
       deliver(seen),
     )
-    let timer: NodeJS.Timeout | undefined
+    let timer: ReturnType<typeof setTimeout> | undefined
     const timeout = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
         const why = errors.length ? `; page errors: ${errors.join(' | ')}` : ''
@@ -178,79 +144,107 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
       clearTimeout(timer)
     }
     const js = (await page.evaluate(scriptBytesUntil(seen.t))) as { bytes: number; files: number }
-    return { firstScreenMs: seen.t, jsBytes: js.bytes, jsFiles: js.files, text: seen.text }
+    const firstPaintMs = ((await page.evaluate(FIRST_PAINT)) as number | null) ?? seen.t
+    return {
+      firstScreenMs: seen.t,
+      firstPaintMs,
+      jsBytes: js.bytes,
+      jsFiles: js.files,
+      text: seen.text,
+    }
   } finally {
     await context.close()
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (value: number) => `${value.toFixed(0)} ms`
 
-function report(runs: number, version: string, samples: Record<Target['name'], Sample[]>) {
+function report(args: Args, version: string, samples: Record<Name, Sample[]>) {
   const rows = [
     {
       label: 'first screen',
       pick: (s: Sample) => s.firstScreenMs,
       show: ms,
       goal: FIRST_SCREEN_GOAL,
+      against: 'blank' as const,
     },
-    { label: 'initial JS', pick: (s: Sample) => s.jsBytes, show: kb, goal: INITIAL_JS_GOAL },
+    {
+      label: 'initial JS',
+      pick: (s: Sample) => s.jsBytes,
+      show: kb,
+      goal: INITIAL_JS_GOAL,
+      against: 'blank' as const,
+    },
+    {
+      label: 'first paint',
+      pick: (s: Sample) => s.firstPaintMs,
+      show: ms,
+      goal: FIRST_PAINT_GOAL,
+      against: 'static' as const,
+    },
   ]
-  console.log(`\nStart-up, median of ${runs} runs each (Chromium ${version}, headless, cache off)`)
-  for (const name of ['app', 'blank'] as const) {
+  console.log(
+    `\nStart-up, median of ${args.runs} runs each (Chromium ${version}, headless, cache off, ` +
+      `CPU slowed ${args.cpu}x)`,
+  )
+  for (const name of ['app', 'blank', 'static'] as const) {
     const list = samples[name]
-    console.log(`  ${name.padEnd(5)} first text "${list[0].text}"`)
-    console.log(`        first screen: ${list.map((s) => s.firstScreenMs.toFixed(0)).join(' ')} ms`)
+    console.log(`  ${name.padEnd(6)} first text "${list[0].text}"`)
+    console.log(`         first paint:  ${list.map((s) => s.firstPaintMs.toFixed(0)).join(' ')} ms`)
+    console.log(
+      `         first screen: ${list.map((s) => s.firstScreenMs.toFixed(0)).join(' ')} ms`,
+    )
     const js = new Set(list.map((s) => `${kb(s.jsBytes)} in ${s.jsFiles} file(s)`))
-    console.log(`        initial JS:   ${[...js].join(', ')}`)
+    console.log(`         initial JS:   ${[...js].join(', ')}`)
   }
   console.log('')
   console.log(
-    `  ${''.padEnd(14)}${'app'.padStart(12)}${'blank'.padStart(12)}${'app/blank'.padStart(11)}   goal`,
+    `  ${''.padEnd(14)}${'app'.padStart(12)}${'blank'.padStart(12)}${'static'.padStart(12)}` +
+      `${'ratio'.padStart(9)}   goal`,
   )
   for (const row of rows) {
-    const app = median(samples.app.map(row.pick))
-    const blank = median(samples.blank.map(row.pick))
-    const ratio = app / blank
+    const [app, blank, flat] = (['app', 'blank', 'static'] as const).map((n) =>
+      median(samples[n].map(row.pick)),
+    )
+    const ratio = app / (row.against === 'blank' ? blank : flat)
     const verdict = ratio <= row.goal ? 'met' : 'not met'
     console.log(
       `  ${row.label.padEnd(14)}${row.show(app).padStart(12)}${row.show(blank).padStart(12)}` +
-        `${`${ratio.toFixed(2)}x`.padStart(11)}   within ${row.goal}x: ${verdict}`,
+        `${row.show(flat).padStart(12)}${`${ratio.toFixed(2)}x`.padStart(9)}   ` +
+        `within ${row.goal}x of ${row.against}: ${verdict}`,
     )
   }
 }
 
 async function main() {
-  const { runs, skipExport } = parseArgs(process.argv.slice(2))
+  const args = parseArgs(process.argv.slice(2))
   const executablePath = findChromium()
   for (const target of TARGETS) {
-    if (skipExport && existsSync(path.join(target.outDir, 'index.html'))) continue
+    const { exportArgs } = target
+    if (exportArgs === null) continue
+    if (args.skipExport && existsSync(path.join(target.outDir, 'index.html'))) continue
     console.log(`Exporting ${target.name} for web…`)
-    await exportWeb(target)
+    await exportWeb({ ...target, name: target.name as 'app' | 'blank', exportArgs })
   }
 
   const servers = await Promise.all(TARGETS.map((t) => startServer(t.outDir)))
   let browser: Browser | undefined
   try {
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
-    const samples: Record<Target['name'], Sample[]> = { app: [], blank: [] }
+    const samples: Record<Name, Sample[]> = { app: [], blank: [], static: [] }
     // One unrecorded load each warms the server's disk reads and the browser process.
-    for (const server of servers) await measure(browser, server.url)
-    for (let run = 0; run < runs; run++) {
-      // Alternate which goes first so drift on a busy machine falls on both alike.
-      const order = run % 2 ? [1, 0] : [0, 1]
-      for (const i of order) samples[TARGETS[i].name].push(await measure(browser, servers[i].url))
-      process.stdout.write(`\rMeasured ${run + 1}/${runs}`)
+    for (const server of servers) await measure(browser, server.url, args.cpu)
+    for (let run = 0; run < args.runs; run++) {
+      // Rotate which goes first so drift on a busy machine falls on all alike.
+      const order = TARGETS.map((_, i) => (i + run) % TARGETS.length)
+      for (const i of order) {
+        samples[TARGETS[i].name].push(await measure(browser, servers[i].url, args.cpu))
+      }
+      process.stdout.write(`\rMeasured ${run + 1}/${args.runs}`)
     }
     process.stdout.write('\n')
-    report(runs, browser.version(), samples)
+    report(args, browser.version(), samples)
   } finally {
     await browser?.close()
     await Promise.all(servers.map((s) => s.close()))

@@ -32,6 +32,8 @@ test('a stored session survives a reload and is renewed with a rotated token', a
   })
   const { data } = await res.json()
   await page.goto('/')
+  // The splash goes once boot has ended: a token stored before then would race the first boot.
+  await expect(page.locator('#wn-splash')).toHaveCount(0)
   await page.evaluate(
     (token) => sessionStorage.setItem('wn.refreshToken', token),
     data.refresh_token,

@@ -1,6 +1,5 @@
-// Builds the web app when needed and serves it with the stand-in server on one origin.
+// Builds the web app and serves it with the stand-in server on one origin.
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
 import { seed } from '../server/seed'
@@ -10,19 +9,15 @@ const port = process.env.WANORA_PORT ?? '8081'
 const origin = `http://127.0.0.1:${port}`
 const outDir = process.env.WANORA_DIST ?? path.join(ROOT, 'dist')
 
-// The build settings are baked in at build time, and Metro's cache does not key on them: a build
-// for another address starts from a clean cache.
+// Exported afresh each time: Metro's cache keys on the build settings and the sources, so an
+// unchanged app exports quickly and a changed one never serves a stale build.
 export function buildWeb(dir: string, apiBaseUrl: string) {
-  const wanted = JSON.stringify({ apiBaseUrl })
-  const dirMarker = path.join(dir, 'wanora-build.json')
-  if (existsSync(dirMarker) && readFileSync(dirMarker, 'utf8') === wanted) return
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dir], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', WANORA_API_BASE_URL: apiBaseUrl },
   })
   if (result.status !== 0) process.exit(result.status ?? 1)
-  writeFileSync(path.join(dir, 'wanora-build.json'), wanted)
 }
 
 if (require.main === module) {

@@ -99,6 +99,8 @@ export default function RootLayout() {
 }
 
 export function ErrorBoundary(_props: ErrorBoundaryProps) {
+  // A failure before the splash went (a screen's code that did not load) must still be seen.
+  useEffect(() => hideSplash(), [])
   return (
     <View style={styles.error}>
       <Text style={styles.errorText}>Terjadi kesalahan. Tutup dan buka kembali aplikasi.</Text>

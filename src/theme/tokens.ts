@@ -1,7 +1,3 @@
-import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium'
-import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold'
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold'
-import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold'
 import { Platform } from 'react-native'
 
 const g800 = '#1B5E20'
@@ -140,13 +136,7 @@ export const font = Object.freeze({
   mono: Platform.select({ ios: 'Menlo', default: 'monospace' }),
 })
 
-/** The faces the root layout loads, keyed by the family names in `font`. */
-export const FONT_FACES = Object.freeze({
-  PlusJakartaSans_500Medium,
-  PlusJakartaSans_600SemiBold,
-  PlusJakartaSans_700Bold,
-  PlusJakartaSans_800ExtraBold,
-})
+export { FONT_FACES } from './font-faces'
 
 export const text = Object.freeze({
   section: Object.freeze({ fontFamily: font.extrabold, fontSize: 15, color: color.n800 }),

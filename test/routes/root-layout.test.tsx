@@ -87,3 +87,19 @@ it('shows the error screen when a screen fails to render', async () => {
   ).toBeTruthy()
   expect(screen.queryByText('Kaboom')).toBeNull()
 })
+
+it('takes the splash down for the error screen while boot is still waiting', async () => {
+  expectConsoleLines(/Kaboom|The above error occurred|error boundary|Error: Uncaught/i)
+  fakeSecureStorage.items.set(REFRESH_TOKEN_KEY, 'rt_waiting')
+  server.fault(REFRESH, { hang: true })
+  const root = require('@/app/_layout') as typeof import('@/app/_layout')
+  function Broken(): never {
+    throw new Error('Kaboom')
+  }
+  renderRouter({ _layout: root, index: Broken }, { initialUrl: '/' })
+  expect(
+    await screen.findByText('Terjadi kesalahan. Tutup dan buka kembali aplikasi.'),
+  ).toBeTruthy()
+  expect(useSession.getState().status).toBe('booting')
+  expect(fakeSplash.hidden).toBe(true)
+})

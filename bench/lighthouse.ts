@@ -1,0 +1,173 @@
+// Lighthouse benchmark (a benchmark, not a test): the mobile preset on the app's first screen
+// and on the blank app of bench/blank, both served by the app's own static host, median of 3.
+// Usage: npx tsx bench/lighthouse.ts [--runs N] [--skip-export]
+import { existsSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import path from 'node:path'
+import { pathToFileURL } from 'node:url'
+
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
+import { APP, BLANK, exportWeb, median, ROOT, startServer, type WebBuild } from './web-builds'
+
+const PERFORMANCE_FLOOR = 0.9
+const ACCESSIBILITY_FLOOR = 0.95
+
+type Run = {
+  performance: number
+  accessibility: number
+  fcpMs: number
+  lcpMs: number
+  tbtMs: number
+  jsBytes: number
+  fontBytes: number
+}
+
+type NetworkItem = { resourceType?: string; transferSize?: number }
+
+type Lhr = {
+  categories: Record<string, { score: number | null }>
+  audits: Record<string, { numericValue?: number; details?: { items?: NetworkItem[] } }>
+  runtimeError?: { message: string }
+}
+
+type Launched = { port: number; kill(): void }
+
+function parseArgs(argv: string[]) {
+  const args = { runs: 3, skipExport: false }
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i]
+    const option = /^--runs(?:=(.*))?$/.exec(arg)
+    if (arg === '--skip-export') args.skipExport = true
+    else if (option) {
+      const value = option[1] ?? argv[++i]
+      args.runs = Number(value)
+      if (!Number.isInteger(args.runs) || args.runs < 1)
+        throw new Error(`--runs needs a whole number >= 1, got ${value}`)
+    } else
+      throw new Error(
+        `unknown argument ${arg} (usage: bench/lighthouse.ts [--runs N] [--skip-export])`,
+      )
+  }
+  return args
+}
+
+// Both are ES modules; chrome-launcher is the one lighthouse itself depends on.
+async function loadTools() {
+  const { default: lighthouse } = (await import('lighthouse')) as unknown as {
+    default: (url: string, flags: Record<string, unknown>) => Promise<{ lhr: Lhr } | undefined>
+  }
+  const fromLighthouse = createRequire(
+    path.join(ROOT, 'node_modules', 'lighthouse', 'package.json'),
+  )
+  const launcher = (await import(
+    pathToFileURL(fromLighthouse.resolve('chrome-launcher')).href
+  )) as {
+    launch(options: { chromePath: string; chromeFlags: string[] }): Promise<Launched>
+  }
+  return { lighthouse, launcher }
+}
+
+function bytesOf(lhr: Lhr, type: string): number {
+  const items = lhr.audits['network-requests']?.details?.items ?? []
+  return items
+    .filter((item) => item.resourceType === type)
+    .reduce((sum, item) => sum + (item.transferSize ?? 0), 0)
+}
+
+function toRun(lhr: Lhr): Run {
+  if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`)
+  const score = (name: string) => lhr.categories[name]?.score ?? 0
+  const value = (audit: string) => lhr.audits[audit]?.numericValue ?? NaN
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    fcpMs: value('first-contentful-paint'),
+    lcpMs: value('largest-contentful-paint'),
+    tbtMs: value('total-blocking-time'),
+    jsBytes: bytesOf(lhr, 'Script'),
+    fontBytes: bytesOf(lhr, 'Font'),
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+const ms = (value: number) => `${value.toFixed(0)} ms`
+const score = (value: number) => value.toFixed(2)
+
+function report(runs: number, results: Record<WebBuild['name'], Run[]>) {
+  const med = (name: WebBuild['name'], pick: (r: Run) => number) => median(results[name].map(pick))
+  const rows: [string, (r: Run) => number, (v: number) => string][] = [
+    ['performance', (r) => r.performance, score],
+    ['accessibility', (r) => r.accessibility, score],
+    ['FCP', (r) => r.fcpMs, ms],
+    ['LCP', (r) => r.lcpMs, ms],
+    ['TBT', (r) => r.tbtMs, ms],
+    ['JS bytes', (r) => r.jsBytes, kb],
+    ['font bytes', (r) => r.fontBytes, kb],
+  ]
+  console.log(`\nLighthouse, mobile preset, median of ${runs} runs each`)
+  console.log(`  ${''.padEnd(16)}${'app'.padStart(12)}${'blank'.padStart(12)}`)
+  for (const [label, pick, show] of rows) {
+    console.log(
+      `  ${label.padEnd(16)}${show(med('app', pick)).padStart(12)}${show(med('blank', pick)).padStart(12)}`,
+    )
+  }
+  const perf = med('app', (r) => r.performance)
+  const blankPerf = med('blank', (r) => r.performance)
+  const a11y = med('app', (r) => r.accessibility)
+  const verdict = (ok: boolean) => (ok ? 'met' : 'not met')
+  console.log('')
+  console.log(
+    `  performance at least the blank app's (${score(blankPerf)}) and ${PERFORMANCE_FLOOR}: ` +
+      verdict(perf >= blankPerf && perf >= PERFORMANCE_FLOOR),
+  )
+  console.log(
+    `  accessibility at least ${ACCESSIBILITY_FLOOR}: ${verdict(a11y >= ACCESSIBILITY_FLOOR)}`,
+  )
+}
+
+async function main() {
+  const args = parseArgs(process.argv.slice(2))
+  const chromePath = findChromium()
+  const builds = [APP, BLANK]
+  for (const build of builds) {
+    if (args.skipExport && existsSync(path.join(build.outDir, 'index.html'))) continue
+    console.log(`Exporting ${build.name} for web…`)
+    await exportWeb(build)
+  }
+
+  const { lighthouse, launcher } = await loadTools()
+  const servers = await Promise.all(builds.map((b) => startServer(b.outDir)))
+  // Root cannot start chromium's sandbox.
+  const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : []
+  const chrome = await launcher.launch({ chromePath, chromeFlags: [...CHROMIUM_ARGS, ...sandbox] })
+  try {
+    const results: Record<WebBuild['name'], Run[]> = { app: [], blank: [] }
+    for (let run = 0; run < args.runs; run++) {
+      // Alternate which goes first so drift on a busy machine falls on both alike.
+      const order = run % 2 ? [1, 0] : [0, 1]
+      for (const i of order) {
+        const result = await lighthouse(servers[i].url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility'],
+        })
+        if (!result) throw new Error('lighthouse gave no result')
+        results[builds[i].name].push(toRun(result.lhr))
+      }
+      process.stdout.write(`\rMeasured ${run + 1}/${args.runs}`)
+    }
+    process.stdout.write('\n')
+    report(args.runs, results)
+  } finally {
+    chrome.kill()
+    await Promise.all(servers.map((s) => s.close()))
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    `bench:lighthouse could not measure: ${error instanceof Error ? error.message : String(error)}`,
+  )
+  process.exitCode = 1
+})

@@ -1,0 +1,118 @@
+import type { Route } from '@playwright/test'
+
+import { expect, test } from './fixtures'
+
+const ENTRY = /\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/
+const HOME_CHUNK = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/
+// The shell every first load needs, whatever screen it opens.
+const SHELL =
+  /\/_expo\/static\/js\/web\/(entry|__common|__expo-metro-runtime|_layout)-[0-9a-f]+\.js$/
+const ERROR_TEXT = 'Terjadi kesalahan. Tutup dan buka kembali aplikasi.'
+
+// Records, when the splash leaves the page, the text the app shows under it.
+const WATCH_SPLASH = `(() => {
+  window.__splashGone = null
+  new MutationObserver((_m, observer) => {
+    if (document.getElementById('wn-splash') || !document.getElementById('root')) return
+    window.__splashGone = document.getElementById('root').innerText
+    observer.disconnect()
+  }).observe(document, { childList: true, subtree: true })
+})()`
+
+test('the page paints its splash before the bundle arrives, then gives way to the app', async ({
+  page,
+  control,
+  consoleLines,
+}) => {
+  let release: () => void = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  let held = false
+  await page.route(ENTRY, async (route: Route) => {
+    held = true
+    await released
+    await route.continue()
+  })
+  await page.addInitScript(WATCH_SPLASH)
+
+  await page.goto('/', { waitUntil: 'commit' })
+  const splash = page.locator('#wn-splash')
+  await expect(splash).toBeVisible()
+  await expect.poll(() => held).toBe(true)
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+    'rgb(255, 255, 255)',
+  )
+  await expect(page.locator('#wn-splash img')).toBeVisible()
+  await expect(page.getByText('Beranda')).toHaveCount(0)
+
+  release()
+  await expect(page.getByText('Beranda')).toBeVisible()
+  await expect(splash).toHaveCount(0)
+  // The splash went only once the first screen was there to show: no blank page in between.
+  expect(
+    await page.evaluate(() => (window as unknown as { __splashGone: string }).__splashGone),
+  ).toContain('Beranda')
+  expect((await control.log()).some((e) => e.path === '/v1/app-config')).toBe(true)
+  expect(consoleLines).toEqual([])
+})
+
+test('a first load fetches the shell and its own screen only, compressed and cacheable', async ({
+  page,
+  request,
+  consoleLines,
+}) => {
+  const scripts: string[] = []
+  page.on('request', (req) => {
+    if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname)
+  })
+  await page.goto('/')
+  await expect(page.getByText('Beranda')).toBeVisible()
+  // Beside the shell, the home tab's own code and no other screen's.
+  const screens = scripts.filter((s) => !SHELL.test(s))
+  expect(screens).toHaveLength(1)
+  expect(screens[0]).toMatch(HOME_CHUNK)
+
+  // A link past the home tab does not fetch the home tab's code. This path has no screen: the
+  // router draws its own page, without the root layout, and the splash must still go.
+  scripts.length = 0
+  await page.goto('/berita/panen-raya')
+  await expect(page.locator('#wn-splash')).toHaveCount(0)
+  expect(scripts.filter((s) => !SHELL.test(s))).toEqual([])
+
+  const entry = scripts.find((s) => ENTRY.test(s))!
+  const res = await request.get(entry, { headers: { 'Accept-Encoding': 'br, gzip' } })
+  expect(res.headers()['content-encoding']).toBe('br')
+  expect(res.headers()['cache-control']).toBe('public, max-age=31536000, immutable')
+  const again = await request.get(entry, {
+    headers: { 'Accept-Encoding': 'br, gzip', 'If-None-Match': res.headers()['etag'] },
+  })
+  expect(again.status()).toBe(304)
+
+  const page404 = await request.get(
+    '/_expo/static/js/web/index-00000000000000000000000000000000.js',
+  )
+  expect(page404.status()).toBe(404)
+  const deep = await request.get('/berita/panen-raya?dari=tautan')
+  expect(deep.headers()['content-type']).toBe('text/html; charset=utf-8')
+  expect(deep.headers()['cache-control']).toBe('no-cache')
+  expect(consoleLines).toEqual([])
+})
+
+test('a screen whose code fails to load shows the error screen, not a blank page', async ({
+  page,
+  control,
+}) => {
+  let blocked = 0
+  await page.route(HOME_CHUNK, (route: Route) => {
+    blocked += 1
+    return route.abort('connectionreset')
+  })
+  await page.goto('/')
+  await expect(page.getByText(ERROR_TEXT)).toBeVisible()
+  await expect(page.locator('#wn-splash')).toHaveCount(0)
+  expect(blocked).toBeGreaterThan(0)
+
+  // Closing and opening again, as the error screen asks, brings the app back once the code loads.
+  await page.unroute(HOME_CHUNK)
+  await page.reload()
+  await expect(page.getByText('Beranda')).toBeVisible()
+})
