@@ -38,7 +38,8 @@ test('a stored session survives a reload and is renewed with a rotated token', a
     (token) => sessionStorage.setItem('wn.refreshToken', token),
     data.refresh_token,
   )
-  await page.reload()
+  // The guest was sent on to the slides; the member opens the app again at its root.
+  await page.goto('/')
   await expect(page.getByText('Beranda')).toBeVisible()
   await expect
     .poll(

@@ -1,13 +1,27 @@
-import type { Route } from '@playwright/test'
+import type { APIRequestContext, Page, Route } from '@playwright/test'
 
 import { expect, test } from './fixtures'
 
 const ENTRY = /\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/
 const HOME_CHUNK = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/
+// A guest's first screen.
+const SLIDES_CHUNK = /\/_expo\/static\/js\/web\/onboarding-[0-9a-f]+\.js$/
 // The shell every first load needs, whatever screen it opens.
 const SHELL =
   /\/_expo\/static\/js\/web\/(entry|__common|__expo-metro-runtime|_layout)-[0-9a-f]+\.js$/
 const ERROR_TEXT = 'Terjadi kesalahan. Tutup dan buka kembali aplikasi.'
+
+// A member opens the app on the home tab; a guest would be sent on to the slides.
+async function signedInOnLoad(page: Page, request: APIRequestContext) {
+  const res = await request.post('/v1/member-auth/login', {
+    headers: { 'X-API-Key': 'wanora-local-key' },
+    data: { identifier: '085698765432', password: 'sawah-hijau-99' },
+  })
+  const { data } = await res.json()
+  await page.addInitScript((token: string) => {
+    if (!sessionStorage.getItem('wn.refreshToken')) sessionStorage.setItem('wn.refreshToken', token)
+  }, data.refresh_token)
+}
 
 // Records, when the splash leaves the page, the text the app shows under it.
 const WATCH_SPLASH = `(() => {
@@ -22,8 +36,10 @@ const WATCH_SPLASH = `(() => {
 test('the page paints its splash before the bundle arrives, then gives way to the app', async ({
   page,
   control,
+  request,
   consoleLines,
 }) => {
+  await signedInOnLoad(page, request)
   let release: () => void = () => {}
   const released = new Promise<void>((resolve) => (release = resolve))
   let held = false
@@ -60,6 +76,7 @@ test('a first load fetches the shell and its own screen only, compressed and cac
   request,
   consoleLines,
 }) => {
+  await signedInOnLoad(page, request)
   const scripts: string[] = []
   page.on('request', (req) => {
     if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname)
@@ -102,7 +119,7 @@ test('a screen whose code fails to load shows the error screen, not a blank page
   control,
 }) => {
   let blocked = 0
-  await page.route(HOME_CHUNK, (route: Route) => {
+  await page.route(SLIDES_CHUNK, (route: Route) => {
     blocked += 1
     return route.abort('connectionreset')
   })
@@ -112,7 +129,7 @@ test('a screen whose code fails to load shows the error screen, not a blank page
   expect(blocked).toBeGreaterThan(0)
 
   // Closing and opening again, as the error screen asks, brings the app back once the code loads.
-  await page.unroute(HOME_CHUNK)
-  await page.reload()
-  await expect(page.getByText('Beranda')).toBeVisible()
+  await page.unroute(SLIDES_CHUNK)
+  await page.goto('/')
+  await expect(page.getByText('Media desa dalam genggaman')).toBeVisible()
 })

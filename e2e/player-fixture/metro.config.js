@@ -1,11 +1,3 @@
-// The fixture plays through the app's own player and entry in the repository's src/.
-const path = require('node:path')
-const { getDefaultConfig } = require('expo/metro-config')
+const { fixtureMetroConfig } = require('../fixture-metro.config')
 
-const repoRoot = path.resolve(__dirname, '../..')
-const config = getDefaultConfig(__dirname)
-
-config.watchFolders = [repoRoot]
-config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')]
-
-module.exports = config
+module.exports = fixtureMetroConfig(__dirname)
