@@ -3,13 +3,16 @@ import { cleanup } from '@testing-library/react-native'
 
 import { resetAppConfigForTests } from '@/core/app-config'
 import { resetApiForTests } from '@/core/api'
+import { clearAllQueryCache } from '@/core/query-client'
 import { useSession } from '@/core/session'
 import { fakeAppInfo } from '@/platform/app-info.fake'
 import { fakeAppState } from '@/platform/app-state.fake'
+import { fakeBackButton } from '@/platform/back-button.fake'
 import { fakeClock } from '@/platform/clock.fake'
 import { fakeLinks } from '@/platform/links.fake'
 import { fakeScreenCapture } from '@/platform/screen-capture.fake'
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
+import { fakeShare } from '@/platform/share.fake'
 import { fakeSplash } from '@/platform/splash.fake'
 
 import { describeBreaches } from '../server/contract'
@@ -20,10 +23,12 @@ import { inProcessFetch, server } from './server'
 const resets: (() => void)[] = [
   () => fakeAppInfo.reset(),
   () => fakeAppState.reset(),
+  () => fakeBackButton.reset(),
   () => fakeLinks.reset(),
   () => fakeClock.reset(),
   () => fakeScreenCapture.reset(),
   () => fakeSecureStorage.reset(),
+  () => fakeShare.reset(),
   () => fakeSplash.reset(),
 ]
 
@@ -34,6 +39,8 @@ beforeEach(() => {
   resetApiForTests()
   useSession.setState({ status: 'booting', member: null, tier: 'free' })
   resetAppConfigForTests()
+  // The root layout's one cache lives as long as the test file: each test starts it empty.
+  clearAllQueryCache()
 })
 
 watchConsole()
