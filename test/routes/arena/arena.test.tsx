@@ -52,11 +52,11 @@ describe('the arena frame', () => {
     ['a guest', undefined],
   ])('shows %s the preview chip and the join card', async (_l, member) => {
     if (member) signInAs(member)
-    renderApp('/arena/tani-makmur', { routes: { 'auth/register': () => null } })
+    const r = renderApp('/arena/tani-makmur', { routes: { 'auth/register': () => null } })
     expect(await screen.findByText('Mode pratinjau — khusus anggota')).toBeTruthy()
     expect(await screen.findByText('Gabung Komunitas Tani Makmur')).toBeTruthy()
     fireEvent.press(screen.getByRole('button', { name: 'Daftar Komunitas Tani Makmur' }))
-    await waitFor(() => expect(screen.getPathname()).toBe('/auth/register'))
+    await waitFor(() => expect(r.getPathname()).toBe('/auth/register'))
   })
 
   it('hides the join card while the session boots', async () => {
@@ -134,18 +134,18 @@ describe('the arena without a skin', () => {
   test.each([['/arena/tidak-ada'], ['/arena/Tani-Makmur']])(
     'shows "Komunitas tidak ditemukan" for %s, and leads home',
     async (url) => {
-      await arena(url)
+      const r = await arena(url)
       expect(await screen.findByText('Komunitas tidak ditemukan')).toBeTruthy()
       // The news and editions went out anyway, side by side with the list.
       expect(server.log.count(EDITIONS)).toBe(1)
       fireEvent.press(screen.getByRole('button', { name: 'Ke Beranda' }))
-      await waitFor(() => expect(screen.getPathname()).toBe('/'))
+      await waitFor(() => expect(r.getPathname()).toBe('/'))
     },
   )
 
   it('shows the loading page, then the error page, and recovers in place with "Coba Lagi"', async () => {
     server.fault(COMMUNITIES, { status: 500 })
-    await arena('/arena/tani-makmur')
+    const r = await arena('/arena/tani-makmur')
     expect(screen.getByTestId('arena-loading')).toBeTruthy()
     await settleRetries()
     expect(screen.getByText('Gagal memuat arena')).toBeTruthy()
@@ -153,7 +153,7 @@ describe('the arena without a skin', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }))
     expect(await screen.findByTestId('arena-loading')).toBeTruthy()
     expect(await screen.findByText('Mode pratinjau — khusus anggota')).toBeTruthy()
-    expect(screen.getPathname()).toBe('/arena/tani-makmur')
+    expect(r.getPathname()).toBe('/arena/tani-makmur')
   })
 
   it('keeps a community ready when a later reload of the list fails', async () => {
@@ -168,18 +168,18 @@ describe('the arena without a skin', () => {
 
 describe('the lobby chip', () => {
   it('replaces an arena that is the only screen with the tab group', async () => {
-    await arena('/arena/tani-makmur')
+    const r = await arena('/arena/tani-makmur')
     fireEvent.press(await screen.findByRole('button', { name: 'Ke WN Umum' }))
-    await waitFor(() => expect(screen.getPathname()).toBe('/'))
+    await waitFor(() => expect(r.getPathname()).toBe('/'))
   })
 
   it('dismisses every screen above the first in one step', async () => {
-    renderApp('/', { routes: { 'news/[slug]': () => null } })
+    const r = renderApp('/', { routes: { 'news/[slug]': () => null } })
     await screen.findByText('Beranda')
     act(() => router.push('/news/satu'))
     act(() => router.push('/arena/tani-makmur'))
     fireEvent.press(await screen.findByRole('button', { name: 'Ke WN Umum' }))
-    await waitFor(() => expect(screen.getPathname()).toBe('/'))
+    await waitFor(() => expect(r.getPathname()).toBe('/'))
     expect(router.canGoBack()).toBe(false)
   })
 })
