@@ -1,4 +1,12 @@
-import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react'
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react'
 import { Image, Platform, StyleSheet, View } from 'react-native'
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler'
 import Animated, {
@@ -29,6 +37,8 @@ export interface ReaderPagerProps {
   palette: PaperPalette
   width: number
   height: number
+  /** The page the reader shows; a jump moves the mounted pictures with it. */
+  index: number
   immersive: boolean
   /** A single tap on a page, after the double-tap window has passed. */
   onSingleTap(): void
@@ -48,7 +58,7 @@ const IS_WEB = Platform.OS === 'web'
  * natively); only a tap, a resting scroll and a change of the nearest page reach React.
  */
 export const ReaderPager = forwardRef<ReaderPagerHandle, ReaderPagerProps>(function ReaderPager(
-  { pages, palette, width, height, immersive, onSingleTap, onZoomedChange, onSettle },
+  { pages, palette, width, height, index: shown, immersive, onSingleTap, onZoomedChange, onSettle },
   ref,
 ) {
   const listRef = useRef<Animated.FlatList<TabloidPage>>(null)
@@ -61,6 +71,11 @@ export const ReaderPager = forwardRef<ReaderPagerHandle, ReaderPagerProps>(funct
   const nearRef = useRef(0)
   const webTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
   const w = width || 1
+
+  useEffect(() => {
+    nearRef.current = shown
+    setNear(shown)
+  }, [shown])
 
   const setZoomed = useCallback(
     (z: boolean) => {

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar'
 import { useLocalSearchParams } from 'expo-router'
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -16,6 +16,7 @@ import {
   SourceBanner,
   ViewerFailure,
 } from '@/content/tabloid/ReaderChrome'
+import { LazyReaderPager } from '@/content/tabloid/LazyReaderPager'
 import type { ReaderPagerHandle } from '@/content/tabloid/ReaderPager'
 import {
   clampIndex,
@@ -37,9 +38,6 @@ import { onBackPress } from '@/platform/back-button'
 import { secureStorage } from '@/platform/secure-storage'
 import { share } from '@/platform/share'
 import { color, font, space } from '@/theme'
-
-// Gestures and worklets load with the reader, not at start-up.
-const ReaderPager = lazy(() => import('@/content/tabloid/ReaderPager'))
 
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v)
 const DARK_TINT = 'rgba(255,255,255,0.06)'
@@ -186,13 +184,14 @@ export default function ArenaTabloid() {
   else
     viewer = (
       <Suspense fallback={<LoadingPage palette={palette} />}>
-        <ReaderPager
+        <LazyReaderPager
           ref={pager}
           key={openSlug}
           pages={pages}
           palette={palette}
           width={width}
           height={viewerH}
+          index={index}
           immersive={immersive}
           onSingleTap={toggleImmersive}
           onZoomedChange={setZoomed}
