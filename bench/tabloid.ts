@@ -22,31 +22,32 @@ const EDITIONS = [
 
 type Sample = { flipMs: number; longestFrameMs: number; peakHeapMb: number }
 
-// One flip: a smooth scroll by one page, timed until the indicator shows the next page, with
-// every animation frame's gap and the JS heap watched meanwhile. A string, so tsx adds nothing.
+// One flip: a swipe-like scroll by one page over 16 frames (snapping held off meanwhile, as a
+// finger holds it), timed until the indicator shows the new page, with every frame's gap and
+// the JS heap watched. A string, so tsx adds nothing to it.
 const FLIP = `async ([target, count]) => {
   const pager = document.querySelector('[data-testid="tabloid-pager"]')
   const shows = (n) => [...document.querySelectorAll('div')].some((d) => d.childElementCount === 0 && d.textContent === 'Hal ' + n + ' / ' + count)
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
   let longest = 0
   let peak = performance.memory ? performance.memory.usedJSHeapSize : 0
-  let last = performance.now()
-  let watching = true
-  const frame = (t) => {
+  let last = await frame()
+  const start = last
+  const from = pager.scrollLeft
+  const to = (target - 1) * pager.clientWidth
+  const snap = pager.style.scrollSnapType
+  pager.style.scrollSnapType = 'none'
+  const STEPS = 16
+  for (let i = 1; !shows(target); i++) {
+    if (i <= STEPS) pager.scrollLeft = from + ((to - from) * i) / STEPS
+    if (i === STEPS) pager.style.scrollSnapType = snap
+    const t = await frame()
     longest = Math.max(longest, t - last)
     last = t
     if (performance.memory) peak = Math.max(peak, performance.memory.usedJSHeapSize)
-    if (watching) requestAnimationFrame(frame)
+    if (i > 600) throw new Error('page ' + target + ' never showed')
   }
-  requestAnimationFrame(frame)
-  const start = performance.now()
-  pager.scrollTo({ left: (target - 1) * pager.clientWidth, behavior: 'smooth' })
-  await new Promise((resolve) => {
-    const check = () => (shows(target) ? resolve() : requestAnimationFrame(check))
-    check()
-  })
-  const flipMs = performance.now() - start
-  watching = false
-  return { flipMs, longest, peak }
+  return { flipMs: last - start, longest, peak }
 }`
 
 function parseArgs(argv: string[]) {
@@ -64,20 +65,28 @@ function parseArgs(argv: string[]) {
   return { rounds, skipExport }
 }
 
+function stop(child: ChildProcess) {
+  if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM')
+}
+
 async function startServer(): Promise<ChildProcess> {
   const child = spawn('npx', ['tsx', 'server/main.ts', '--port', String(PORT), '--static', OUT], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so stopping it stops the server npx started under it.
+    detached: true,
   })
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(`${ORIGIN}/v1/app-config`)).ok) return child
+      // Any answer will do: the API key check refuses a bare request, but the server is up.
+      await fetch(`${ORIGIN}/v1/app-config`)
+      return child
     } catch {
       // not up yet
     }
     await new Promise((resolve) => setTimeout(resolve, 200))
   }
-  child.kill('SIGTERM')
+  stop(child)
   throw new Error(`the stand-in server did not start on ${ORIGIN}`)
 }
 
@@ -90,6 +99,8 @@ async function measure(browser: Browser, edition: (typeof EDITIONS)[number]): Pr
     await page.goto(ORIGIN + edition.url)
     await page.getByText(`Hal 1 / ${edition.pages}`).waitFor({ timeout: 30_000 })
     await page.getByTestId('tabloid-picture-1').waitFor()
+    // The pager's own first layout passes settle before the first flip.
+    await page.waitForTimeout(1000)
     const samples: Sample[] = []
     // Forward through every page, then back to the first.
     const route = [
@@ -175,7 +186,7 @@ async function main() {
     }
   } finally {
     await browser?.close()
-    server.kill('SIGTERM')
+    stop(server)
   }
 }
 

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { Button, ScreenHeader, Skeleton } from '@/components'
 import { ArenaHero, JoinCard } from '@/content/arena/ArenaHero'
-import { pillList, startTab } from '@/content/arena/model'
+import { pillList, startTab, type ArenaParams } from '@/content/arena/model'
 import { NewsSkeleton } from '@/content/arena/pieces'
 import { BerandaTab, MediaTab, TabloidTab, TentangTab, type ArenaNav } from '@/content/arena/tabs'
 import { useCommunitySkinStatus, type CommunityTab } from '@/content/skin'
@@ -17,7 +17,7 @@ import { color, font, radius, space } from '@/theme'
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v)
 
 export default function ArenaDeck() {
-  const params = useLocalSearchParams<{ slug?: string; tab?: string }>()
+  const params = useLocalSearchParams<Partial<ArenaParams>>()
   const slug = one(params.slug) ?? ''
   const [tab, setTab] = useState<CommunityTab>(() => startTab(one(params.tab)))
   const router = useRouter()

@@ -1,5 +1,8 @@
 import type { CommunityTab } from '../skin'
 
+/** The route parameters of /arena/[slug]. */
+export type ArenaParams = { slug: string; tab?: string }
+
 export const COMMUNITY_TABS: readonly { key: CommunityTab; label: string }[] = [
   { key: 'beranda', label: 'Beranda' },
   { key: 'tabloid', label: 'Tabloid' },

@@ -48,6 +48,8 @@ export interface ReaderPagerProps {
 }
 
 const MAX_PINCH = 3
+// Friction 7 and tension 120 of the classic spring, in stiffness and damping.
+const ZOOM_SPRING = { stiffness: 519.8, damping: 22, mass: 1 }
 // The web's scroll views report neither the start of a drag nor the end of momentum: a quiet
 // spell after the last scroll event stands for both ends.
 const WEB_SETTLE_MS = 120
@@ -145,7 +147,7 @@ export const ReaderPager = forwardRef<ReaderPagerHandle, ReaderPagerProps>(funct
   const toggleZoom = useCallback(() => {
     const next = !zoomed.current
     setZoomed(next)
-    scale.value = withSpring(next ? ZOOM_IN : 1, { damping: 12, stiffness: 120 })
+    scale.value = withSpring(next ? ZOOM_IN : 1, ZOOM_SPRING)
   }, [scale, setZoomed])
 
   const gesture = Gesture.Simultaneous(

@@ -3,6 +3,9 @@ import { color } from '@/theme'
 
 import type { CommunitySkin } from '../skin'
 
+/** The route parameters of /arena/tabloid/[slug]. */
+export type TabloidReaderParams = { slug: string; ed?: string }
+
 /** The double-tap window, which is also how long a single tap waits. */
 export const TAP_WINDOW_MS = 280
 export const ZOOM_IN = 1.75

@@ -28,6 +28,7 @@ import {
   SEARCH_PAUSE_MS,
   shareMessage,
   stripOffset,
+  type TabloidReaderParams,
 } from '@/content/tabloid/reader-model'
 import { SearchSheet } from '@/content/tabloid/SearchSheet'
 import { ThumbStrip } from '@/content/tabloid/ThumbStrip'
@@ -44,7 +45,7 @@ const DARK_TINT = 'rgba(255,255,255,0.06)'
 const LIGHT_TINT = 'rgba(27,94,32,0.08)'
 
 export default function ArenaTabloid() {
-  const params = useLocalSearchParams<{ slug?: string; ed?: string }>()
+  const params = useLocalSearchParams<Partial<TabloidReaderParams>>()
   const slug = one(params.slug) ?? ''
   const insets = useSafeAreaInsets()
   const { width } = useWindowDimensions()
