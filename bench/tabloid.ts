@@ -20,6 +20,8 @@ const EDITIONS = [
   { name: '4 pages', url: '/arena/tabloid/tani-makmur?ed=tani-makmur-2026-11', pages: 4 },
 ] as const
 
+const FLIPS_PER_ROUND = 2 * (Math.max(...EDITIONS.map((e) => e.pages)) - 1)
+
 type Sample = { flipMs: number; longestFrameMs: number; peakHeapMb: number }
 
 // One flip: a swipe-like scroll by one page over 16 frames (snapping held off meanwhile, as a
@@ -90,6 +92,8 @@ async function startServer(): Promise<ChildProcess> {
   throw new Error(`the stand-in server did not start on ${ORIGIN}`)
 }
 
+const retained: Record<string, number> = {}
+
 async function measure(browser: Browser, edition: (typeof EDITIONS)[number]): Promise<Sample[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   try {
@@ -102,11 +106,13 @@ async function measure(browser: Browser, edition: (typeof EDITIONS)[number]): Pr
     // The pager's own first layout passes settle before the first flip.
     await page.waitForTimeout(1000)
     const samples: Sample[] = []
-    // Forward through every page, then back to the first.
-    const route = [
+    // Forward through every page and back, for as many flips as the longest edition needs, so
+    // both leave the same amount of garbage behind them.
+    const cycle = [
       ...Array.from({ length: edition.pages - 1 }, (_, i) => i + 2),
       ...Array.from({ length: edition.pages - 1 }, (_, i) => edition.pages - 1 - i),
     ]
+    const route = Array.from({ length: FLIPS_PER_ROUND }, (_, i) => cycle[i % cycle.length])
     for (const target of route) {
       const r = (await page.evaluate(`(${FLIP})([${target}, ${edition.pages}])`)) as {
         flipMs: number
@@ -116,6 +122,10 @@ async function measure(browser: Browser, edition: (typeof EDITIONS)[number]): Pr
       samples.push({ flipMs: r.flipMs, longestFrameMs: r.longest, peakHeapMb: r.peak / 2 ** 20 })
     }
     if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+    retained[edition.name] = Math.max(retained[edition.name] ?? 0, usedSize / 2 ** 20)
     return samples
   } finally {
     await context.close()
@@ -161,18 +171,20 @@ async function main() {
         flip: median(s.map((x) => x.flipMs)),
         frame: p95(s.map((x) => x.longestFrameMs)),
         heap: Math.max(...s.map((x) => x.peakHeapMb)),
+        kept: retained[e.name],
       }
     })
     console.log(
       `\nTabloid reader, ${rounds} rounds (Chromium ${browser.version()}, headless, 390×844)`,
     )
     console.log(
-      `  ${'edition'.padEnd(10)}${'flips'.padStart(7)}${'per flip'.padStart(12)}${'p95 longest frame'.padStart(20)}${'peak heap'.padStart(12)}`,
+      `  ${'edition'.padEnd(10)}${'flips'.padStart(7)}${'per flip'.padStart(12)}${'p95 longest frame'.padStart(20)}${'peak heap'.padStart(12)}${'after GC'.padStart(11)}`,
     )
     for (const r of rows)
       console.log(
         `  ${r.name.padEnd(10)}${String(r.flips).padStart(7)}${`${r.flip.toFixed(0)} ms`.padStart(12)}` +
-          `${`${r.frame.toFixed(1)} ms`.padStart(20)}${`${r.heap.toFixed(1)} MB`.padStart(12)}`,
+          `${`${r.frame.toFixed(1)} ms`.padStart(20)}${`${r.heap.toFixed(1)} MB`.padStart(12)}` +
+          `${`${r.kept.toFixed(1)} MB`.padStart(11)}`,
       )
     const [long, short] = rows
     for (const [label, a, b] of [

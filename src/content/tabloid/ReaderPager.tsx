@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
 } from 'react'
@@ -48,6 +49,8 @@ export interface ReaderPagerProps {
 }
 
 const MAX_PINCH = 3
+const FRAMED_PAD = { v: 12, h: 16 }
+const IMMERSIVE_PAD = { v: 4, h: 8 }
 // Friction 7 and tension 120 of the classic spring, in stiffness and damping.
 const ZOOM_SPRING = { stiffness: 519.8, damping: 22, mass: 1 }
 // The web's scroll views report neither the start of a drag nor the end of momentum: a quiet
@@ -177,7 +180,11 @@ export const ReaderPager = forwardRef<ReaderPagerHandle, ReaderPagerProps>(funct
     ),
   )
 
-  const pad = immersive ? { v: 4, h: 8 } : { v: 12, h: 16 }
+  const pad = immersive ? IMMERSIVE_PAD : FRAMED_PAD
+  const extraData = useMemo(
+    () => [palette, height, near, immersive],
+    [palette, height, near, immersive],
+  )
   const renderItem = ({ item, index }: { item: TabloidPage; index: number }) => (
     <PageSlot
       page={item}
@@ -196,14 +203,15 @@ export const ReaderPager = forwardRef<ReaderPagerHandle, ReaderPagerProps>(funct
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <GestureDetector gesture={gesture}>
+      {/* On the web the browser keeps the horizontal swipe; pinches still reach the gestures. */}
+      <GestureDetector gesture={gesture} touchAction="pan-x">
         <Animated.FlatList
           ref={listRef}
           testID="tabloid-pager"
           data={pages as TabloidPage[]}
           keyExtractor={(p) => String(p.n)}
           renderItem={renderItem}
-          extraData={[palette, height, near, immersive]}
+          extraData={extraData}
           horizontal
           pagingEnabled
           decelerationRate="fast"

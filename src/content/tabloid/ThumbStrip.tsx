@@ -1,4 +1,4 @@
-import { forwardRef } from 'react'
+import { forwardRef, memo } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native'
 
 import type { TabloidPage } from '@/core/queries'
@@ -24,40 +24,53 @@ export const ThumbStrip = forwardRef<
       style={[styles.strip, { backgroundColor: c.surface, borderColor: c.line }]}
       contentContainerStyle={styles.body}
     >
-      {pages.map((p, i) => {
-        const on = i === index
-        return (
-          <Pressable
-            key={p.n}
-            onPress={() => onPick(i)}
-            accessibilityRole="button"
-            accessibilityLabel={`Buka halaman ${i + 1}`}
-            aria-selected={on}
-            style={styles.item}
-          >
-            <Image
-              source={{ uri: p.thumb || p.reader }}
-              resizeMode="cover"
-              style={[
-                styles.thumb,
-                { borderColor: on ? palette.page.accent : c.line, borderWidth: on ? 2 : 1 },
-              ]}
-            />
-            <Text
-              style={[
-                styles.no,
-                {
-                  color: on ? palette.page.accent : c.sub,
-                  fontFamily: on ? font.extrabold : font.bold,
-                },
-              ]}
-            >
-              {i + 1}
-            </Text>
-          </Pressable>
-        )
-      })}
+      {pages.map((p, i) => (
+        <Thumb key={p.n} page={p} i={i} on={i === index} palette={palette} onPick={onPick} />
+      ))}
     </ScrollView>
+  )
+})
+
+// Memoised, so a page turn redraws the two thumbnails it changes and not the whole strip.
+const Thumb = memo(function Thumb({
+  page: p,
+  i,
+  on,
+  palette,
+  onPick,
+}: {
+  page: TabloidPage
+  i: number
+  on: boolean
+  palette: PaperPalette
+  onPick(index: number): void
+}) {
+  const c = palette.chrome
+  return (
+    <Pressable
+      onPress={() => onPick(i)}
+      accessibilityRole="button"
+      accessibilityLabel={`Buka halaman ${i + 1}`}
+      aria-selected={on}
+      style={styles.item}
+    >
+      <Image
+        source={{ uri: p.thumb || p.reader }}
+        resizeMode="cover"
+        style={[
+          styles.thumb,
+          { borderColor: on ? palette.page.accent : c.line, borderWidth: on ? 2 : 1 },
+        ]}
+      />
+      <Text
+        style={[
+          styles.no,
+          { color: on ? palette.page.accent : c.sub, fontFamily: on ? font.extrabold : font.bold },
+        ]}
+      >
+        {i + 1}
+      </Text>
+    </Pressable>
   )
 })
 

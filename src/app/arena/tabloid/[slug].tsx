@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar'
 import { useLocalSearchParams } from 'expo-router'
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react'
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -71,7 +71,8 @@ export default function ArenaTabloid() {
   const pages = edition.data?.pages ?? []
   const sections = edition.data?.sections ?? []
   const search = useTabloidSearch(openSlug, term, searchOpen)
-  const palette = paperPalette(dark, skin)
+  // Held steady so the memoised pages and thumbnails redraw only when the paper changes.
+  const palette = useMemo(() => paperPalette(dark, skin), [dark, skin])
   const c = palette.chrome
 
   useEffect(() => {
@@ -115,27 +116,34 @@ export default function ArenaTabloid() {
   useCloseOnResume(contentsOpen, closeContents)
   useCloseOnResume(searchOpen, hideSearch)
 
-  const aimStrip = (i: number) =>
-    strip.current?.scrollTo({ x: stripOffset(i, width), animated: true })
+  const aimStrip = useCallback(
+    (i: number) => strip.current?.scrollTo({ x: stripOffset(i, width), animated: true }),
+    [width],
+  )
 
-  const jumpToPage = (n: number) => {
-    // Sections may name pages of an edition that has none.
-    if (pages.length === 0) return
-    const i = clampIndex(n - 1, pages.length)
-    pager.current?.resetZoom()
-    setIndex(i)
-    pager.current?.scrollToIndex(i, true)
-    aimStrip(i)
-  }
+  const pageCount = pages.length
+  const jumpToPage = useCallback(
+    (n: number) => {
+      // Sections may name pages of an edition that has none.
+      if (pageCount === 0) return
+      const i = clampIndex(n - 1, pageCount)
+      pager.current?.resetZoom()
+      setIndex(i)
+      pager.current?.scrollToIndex(i, true)
+      aimStrip(i)
+    },
+    [pageCount, aimStrip],
+  )
+  const pickThumb = useCallback((i: number) => jumpToPage(i + 1), [jumpToPage])
 
   const onSettle = useCallback(
     (x: number) => {
-      if (width === 0 || pages.length === 0) return
-      const i = indexAtOffset(x, width, pages.length)
+      if (width === 0 || pageCount === 0) return
+      const i = indexAtOffset(x, width, pageCount)
       setIndex(i)
-      strip.current?.scrollTo({ x: stripOffset(i, width), animated: true })
+      aimStrip(i)
     },
-    [width, pages.length],
+    [width, pageCount, aimStrip],
   )
 
   const pickEdition = (edSlug: string) => {
@@ -281,7 +289,7 @@ export default function ArenaTabloid() {
             pages={pages}
             index={index}
             palette={palette}
-            onPick={(i) => jumpToPage(i + 1)}
+            onPick={pickThumb}
           />
           <SourceBanner edition={edition.data} palette={palette} />
         </>
