@@ -1,4 +1,6 @@
-import { expect, test } from './fixtures'
+import type { APIRequestContext } from '@playwright/test'
+
+import { expect, test, type Page } from './fixtures'
 
 // Records what the page hands to the share sheet instead of opening the system's one.
 const RECORD_SHARE = `(() => {
@@ -8,6 +10,20 @@ const RECORD_SHARE = `(() => {
     value: async (data) => { window.__shared.push(data.text) },
   })
 })()`
+
+/** Leaves a stored session for the seeded member Siti, as the sign-in screen does. */
+async function signIn(page: Page, request: APIRequestContext) {
+  const res = await request.post('/v1/member-auth/login', {
+    headers: { 'X-API-Key': 'wanora-local-key' },
+    data: { identifier: 'siti@contoh.id', password: 'padi-menguning-2027' },
+  })
+  const { data } = await res.json()
+  await page.goto('/')
+  await page.evaluate(
+    (token) => sessionStorage.setItem('wn.refreshToken', token),
+    data.refresh_token,
+  )
+}
 
 test('a member reads her community’s tabloid: arena, reader, search, jump, dark paper, share', async ({
   page,
@@ -75,7 +91,11 @@ test('a member reads her community’s tabloid: arena, reader, search, jump, dar
   expect(consoleLines).toEqual([])
 })
 
-test('the communities list leads to the featured arena on its tabloid tab', async ({ page }) => {
+test('the communities list leads to the featured arena on its tabloid tab', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request)
   await page.goto('/community')
   await page.getByRole('button', { name: 'Buka E-Paper' }).click()
   await expect(page).toHaveURL(/\/arena\/lumira\?tab=tabloid$/)
