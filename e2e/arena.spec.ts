@@ -72,6 +72,20 @@ test('a member reads her community’s tabloid: arena, reader, search, jump, dar
   await pager.evaluate((el) => el.scrollBy({ left: el.clientWidth }))
   await expect(page.getByText('Hal 6 / 8')).toBeVisible()
 
+  // A double tap zooms; a swipe while zoomed brings the page back to its size.
+  const sheet = page.getByRole('button', { name: /^Halaman 6 dari 8\./ })
+  await sheet.dblclick()
+  await expect(page.getByText('Ketuk dua kali untuk perkecil')).toBeVisible()
+  await pager.evaluate((el) => el.scrollBy({ left: el.clientWidth }))
+  await expect(page.getByText('Hal 7 / 8')).toBeVisible()
+  await expect(page.getByText('Ketuk untuk layar penuh · dua kali untuk perbesar')).toBeVisible()
+  // A single tap goes full screen once the double-tap window has passed, and back.
+  await page.getByRole('button', { name: /^Halaman 7 dari 8\./ }).click()
+  await expect(page.getByText('Hal 7 / 8 · ketuk untuk keluar')).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Kembali' })).toHaveCount(0)
+  await page.getByRole('button', { name: 'Keluar layar penuh' }).click()
+  await expect(page.getByRole('button', { name: 'Kembali' })).toBeVisible()
+
   await page.getByRole('button', { name: 'Mode baca gelap' }).click()
   await expect(page.getByRole('button', { name: 'Mode baca terang' })).toBeVisible()
   await page.reload()
