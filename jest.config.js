@@ -10,6 +10,10 @@ module.exports = {
   // The router's test renderer turns fake timers on; the in-process server still needs Node's own
   // task queues to read request bodies.
   fakeTimers: { doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] },
+  // Gestures and worklets run their own jest stand-ins: the gesture mocks, and the worklets' web
+  // implementation in place of the native one.
+  setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+  resolver: 'react-native-worklets/jest/resolver',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: {
     // Device capabilities are always the in-memory fakes under test.
@@ -19,7 +23,7 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|hono|@hono/.*|@tanstack/.*|zustand|standard-navigation)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-gesture-handler|react-native-reanimated|react-native-worklets|hono|@hono/.*|@tanstack/.*|zustand|standard-navigation)',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
 }

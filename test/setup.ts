@@ -40,6 +40,7 @@ const resets: (() => void)[] = [
   () => fakeHaptics.reset(),
   () => fakeScreenCapture.reset(),
   () => fakeSecureStorage.reset(),
+  () => fakeShare.reset(),
   () => fakeSplash.reset(),
   () => fakeCamera.reset(),
   () => fakeUuid.reset(),

@@ -1,6 +1,18 @@
 // Partner communities with their colours and arena tabs.
 export const communities = [
   {
+    // The featured partner of the communities list, with the long edition the reader's
+    // benchmark flips through.
+    slug: 'lumira',
+    name: 'Lumira Tani Nusantara',
+    tagline: 'Mitra petani Indonesia sejak 1998',
+    primary: '#1B5E20',
+    dark: '#0A2E1A',
+    accent: '#F1BD3F',
+    logo: '/media/logo/lumira.svg',
+    nav: ['beranda', 'tabloid', 'media', 'tentang'],
+  },
+  {
     slug: 'tani-makmur',
     name: 'Komunitas Tani Makmur',
     tagline: 'Bertani cerdas, panen melimpah',

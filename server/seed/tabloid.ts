@@ -11,7 +11,28 @@ export interface SeedEdition {
   pageTexts: string[]
 }
 
+const LONG_EDITION_PAGES = 48
+
 export const editions: SeedEdition[] = [
+  {
+    slug: 'lumira-2026-12',
+    community: 'lumira',
+    title: 'Almanak Tani 2027',
+    editionNo: 112,
+    periodLabel: 'Desember 2026',
+    attribution: 'Tabloid Lumira',
+    sections: [
+      { title: 'Sampul', page: 1 },
+      { title: 'Laporan Utama', page: 2 },
+      { title: 'Kalender Tanam', page: 12 },
+      { title: 'Pasar & Harga', page: 30 },
+      { title: 'Surat Pembaca', page: 46 },
+    ],
+    pageTexts: Array.from(
+      { length: LONG_EDITION_PAGES },
+      (_, i) => `Halaman ${i + 1}: jadwal tanam padi, jagung dan kedelai di musim hujan.`,
+    ),
+  },
   {
     slug: 'tani-makmur-2026-12',
     community: 'tani-makmur',

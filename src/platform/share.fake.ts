@@ -1,22 +1,31 @@
-const shared: string[] = []
-let failNext = false
+import { appInfo } from './app-info'
+import type { ShareApi } from './share.shared'
 
-export async function shareText(message: string): Promise<void> {
-  if (failNext) {
-    failNext = false
-    throw new Error('share cancelled')
-  }
-  shared.push(message)
-}
+export type { ShareApi } from './share.shared'
+
+const shared: string[] = []
+let failures = 0
+
+export const share = {
+  async shareText(message: string) {
+    if (failures > 0) {
+      failures -= 1
+      throw new Error('share sheet dismissed')
+    }
+    shared.push(message)
+  },
+  appLink: (path: string) => `${appInfo.settings.scheme ?? 'wanora'}://${path}`,
+} satisfies ShareApi
 
 export const fakeShare = {
+  /** Every text the share sheet accepted, in order. */
   shared,
-  /** The next share rejects, as a cancelled or failed sheet does. */
-  failNext() {
-    failNext = true
+  /** The next `times` shares reject, as a dismissed or broken share sheet does. */
+  fail(times = 1) {
+    failures = times
   },
   reset() {
     shared.length = 0
-    failNext = false
+    failures = 0
   },
 }

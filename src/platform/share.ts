@@ -1,6 +1,14 @@
+import * as Linking from 'expo-linking'
 import { Share } from 'react-native'
 
-/** Hands a text to the system share sheet. Rejects when the sheet fails; callers ignore that. */
-export async function shareText(message: string): Promise<void> {
-  await Share.share({ message })
-}
+import { appInfo } from './app-info'
+import type { ShareApi } from './share.shared'
+
+export type { ShareApi } from './share.shared'
+
+export const share = {
+  async shareText(message: string) {
+    await Share.share({ message })
+  },
+  appLink: (path: string) => Linking.createURL(path, { scheme: appInfo.settings.scheme }),
+} satisfies ShareApi

@@ -1,9 +1,20 @@
-// The browser's share sheet where there is one, else the clipboard.
-export async function shareText(message: string): Promise<void> {
-  if (typeof navigator === 'undefined') throw new Error('no navigator')
-  if (typeof navigator.share === 'function') {
-    await navigator.share({ text: message })
-    return
-  }
-  await navigator.clipboard.writeText(message)
-}
+import * as Linking from 'expo-linking'
+
+import type { ShareApi } from './share.shared'
+
+export type { ShareApi } from './share.shared'
+
+// Browsers without a share sheet get the text on the clipboard instead.
+export const share = {
+  async shareText(message: string) {
+    const nav = typeof navigator === 'undefined' ? undefined : navigator
+    if (nav && typeof nav.share === 'function') {
+      await nav.share({ text: message })
+      return
+    }
+    if (!nav?.clipboard) throw new Error('no share sheet and no clipboard')
+    await nav.clipboard.writeText(message)
+  },
+  // On the web the app's own link is this site's address of the path.
+  appLink: (path: string) => Linking.createURL(path),
+} satisfies ShareApi

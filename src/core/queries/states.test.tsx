@@ -48,7 +48,7 @@ describe('failure and refetch', () => {
     const { result } = renderQueryHook(() => useCommunities())
     await advance(0)
     const first = result.current.data
-    expect(first).toHaveLength(3)
+    expect(first).toHaveLength(server.seed.communities.length)
 
     server.fault('GET /v1/communities', { drop: true, delayMs: 100 })
     act(() => void result.current.refetch())

@@ -79,3 +79,19 @@ export async function searchTabloid(slug: string, term: string): Promise<Tabloid
     await api.get(`/v1/tabloid/editions/${enc(slug)}/search?q=${enc(term)}`, PUBLIC),
   )
 }
+
+export const TABLOID_SEARCH_FRESH_MS = 60_000
+
+export const tabloidSearchKey = (slug: string | undefined, term: string) =>
+  ['tabloid-search', slug ?? '', term] as const
+
+/** In-edition search; off until `enabled`, an edition and a term of two characters. Not retried. */
+export function useTabloidSearch(slug: string | undefined, term: string, enabled: boolean) {
+  return useQuery({
+    queryKey: tabloidSearchKey(slug, term),
+    queryFn: () => searchTabloid(slug ?? '', term),
+    staleTime: TABLOID_SEARCH_FRESH_MS,
+    retry: false,
+    enabled: enabled && typeof slug === 'string' && slug !== '' && term.length >= 2,
+  })
+}

@@ -1,9 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native'
 
 import { useSession } from '@/core/session'
-import { REFRESH_TOKEN_KEY } from '@/core/tokens'
-import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 
+import { signInAs } from '../../members'
 import { renderApp } from '../../render-app'
 import { server } from '../../server'
 
@@ -11,8 +10,7 @@ type SeededMember = keyof typeof server.seed.members
 
 /** Renders the app at a URL with a seeded member's stored session, and waits for the sign-in. */
 export async function renderAsMember(url: string, who: SeededMember = 'siti') {
-  const { refresh_token } = server.state.issueGrant(server.seed.members[who].id)
-  fakeSecureStorage.items.set(REFRESH_TOKEN_KEY, refresh_token)
+  signInAs(who)
   const view = renderApp(url)
   await waitFor(() => expect(useSession.getState().status).toBe('member'))
   return view

@@ -8,7 +8,7 @@ import { Button, Card } from '@/components'
 import { useSession } from '@/core/session'
 import { fmtRp } from '@/format/money'
 import { useSecureScreen } from '@/hooks'
-import { shareText } from '@/platform/share'
+import { share } from '@/platform/share'
 import { color, font, radius, space } from '@/theme'
 import { useTransactions } from '@/wallet/queries'
 import { chooseView, type ResultView } from '@/wallet/result-view'
@@ -131,7 +131,7 @@ export default function PayResult() {
             </Text>
             <Pressable
               onPress={() => {
-                shareText(`Token: ${token}`).catch(() => {})
+                share.shareText(`Token: ${token}`).catch(() => {})
               }}
               accessibilityRole="button"
               style={styles.share}

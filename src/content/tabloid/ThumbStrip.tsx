@@ -1,0 +1,84 @@
+import { forwardRef, memo } from 'react'
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native'
+
+import type { TabloidPage } from '@/core/queries'
+import { font } from '@/theme'
+
+import { THUMB_STEP, type PaperPalette } from './reader-model'
+
+export const ThumbStrip = forwardRef<
+  ScrollView,
+  {
+    pages: readonly TabloidPage[]
+    index: number
+    palette: PaperPalette
+    onPick(index: number): void
+  }
+>(function ThumbStrip({ pages, index, palette, onPick }, ref) {
+  const c = palette.chrome
+  return (
+    <ScrollView
+      ref={ref}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={[styles.strip, { backgroundColor: c.surface, borderColor: c.line }]}
+      contentContainerStyle={styles.body}
+    >
+      {pages.map((p, i) => (
+        <Thumb key={p.n} page={p} i={i} on={i === index} palette={palette} onPick={onPick} />
+      ))}
+    </ScrollView>
+  )
+})
+
+// Memoised, so a page turn redraws the two thumbnails it changes and not the whole strip.
+const Thumb = memo(function Thumb({
+  page: p,
+  i,
+  on,
+  palette,
+  onPick,
+}: {
+  page: TabloidPage
+  i: number
+  on: boolean
+  palette: PaperPalette
+  onPick(index: number): void
+}) {
+  const c = palette.chrome
+  return (
+    <Pressable
+      onPress={() => onPick(i)}
+      accessibilityRole="button"
+      accessibilityLabel={`Buka halaman ${i + 1}`}
+      aria-selected={on}
+      style={styles.item}
+    >
+      <Image
+        source={{ uri: p.thumb || p.reader }}
+        resizeMode="cover"
+        style={[
+          styles.thumb,
+          { borderColor: on ? palette.page.accent : c.line, borderWidth: on ? 2 : 1 },
+        ]}
+      />
+      <Text
+        style={[
+          styles.no,
+          { color: on ? palette.page.accent : c.sub, fontFamily: on ? font.extrabold : font.bold },
+        ]}
+      >
+        {i + 1}
+      </Text>
+    </Pressable>
+  )
+})
+
+const styles = StyleSheet.create({
+  strip: { height: 94, flexGrow: 0, borderTopWidth: 1, borderBottomWidth: 1 },
+  // Each item takes exactly one thumbnail step, so the strip's offsets follow the index.
+  body: { alignItems: 'center', paddingHorizontal: 0 },
+  item: { width: THUMB_STEP, alignItems: 'center', gap: 3 },
+  thumb: { width: 36, height: 48, borderRadius: 4 },
+  no: { fontSize: 10 },
+})

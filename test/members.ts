@@ -1,0 +1,10 @@
+import { REFRESH_TOKEN_KEY } from '@/core/tokens'
+import { fakeSecureStorage } from '@/platform/secure-storage.fake'
+
+import { server } from './server'
+
+/** Stores a seeded member's refresh token, so the app boots signed in as that member. */
+export function signInAs(member: keyof typeof server.seed.members) {
+  const { refresh_token } = server.state.issueGrant(server.seed.members[member].id)
+  fakeSecureStorage.items.set(REFRESH_TOKEN_KEY, refresh_token)
+}
