@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react-native'
 
 import { resetAppConfigForTests } from '@/core/app-config'
 import { resetApiForTests } from '@/core/api'
+import { clearAllQueryCache } from '@/core/query-client'
 import { useSession } from '@/core/session'
 import { fakeAppInfo } from '@/platform/app-info.fake'
 import { fakeAppState } from '@/platform/app-state.fake'
@@ -10,6 +11,7 @@ import { fakeClock } from '@/platform/clock.fake'
 import { fakeLinks } from '@/platform/links.fake'
 import { fakeScreenCapture } from '@/platform/screen-capture.fake'
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
+import { fakeShare } from '@/platform/share.fake'
 import { fakeSplash } from '@/platform/splash.fake'
 
 import { describeBreaches } from '../server/contract'
@@ -24,6 +26,7 @@ const resets: (() => void)[] = [
   () => fakeClock.reset(),
   () => fakeScreenCapture.reset(),
   () => fakeSecureStorage.reset(),
+  () => fakeShare.reset(),
   () => fakeSplash.reset(),
 ]
 
@@ -32,6 +35,8 @@ beforeEach(() => {
   server.reset()
   globalThis.fetch = inProcessFetch as typeof fetch
   resetApiForTests()
+  // The root layout's one query cache lives as long as the test file: each test starts it empty.
+  clearAllQueryCache()
   useSession.setState({ status: 'booting', member: null, tier: 'free' })
   resetAppConfigForTests()
 })

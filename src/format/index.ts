@@ -8,4 +8,4 @@ export {
   greetingWib,
   type DateInput,
 } from './time'
-export { absUrl, isSafeExternalUrl, openExternalUrl, WEB_BASE } from './url'
+export { absUrl, isSafeExternalUrl, openExternalUrl, WEB_BASE, webLink } from './url'
