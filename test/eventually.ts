@@ -1,5 +1,8 @@
 import { act } from '@testing-library/react-native'
 
+import { useAppConfig } from '@/core/app-config'
+import { useSession } from '@/core/session'
+
 /**
  * Runs `check` until it stops throwing and gives its result; for tests on fake timers. Between
  * tries the in-process server gets a real turn of the event loop and the fake clock moves
@@ -20,4 +23,12 @@ export async function eventually<T>(
       await jest.advanceTimersByTimeAsync(stepMs)
     })
   }
+}
+
+/** Waits until start-up has ended: boot done and the configuration fetched. */
+export async function startedUp(): Promise<void> {
+  await eventually(() => {
+    expect(useSession.getState().status).not.toBe('booting')
+    expect(useAppConfig.getState().loadedAt).not.toBeNull()
+  })
 }

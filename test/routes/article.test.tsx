@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native'
 
 import { fakeShare } from '@/platform/share.fake'
 
-import { eventually } from '../eventually'
+import { eventually, startedUp } from '../eventually'
 import { renderApp } from '../render-app'
 import { server } from '../server'
 
@@ -11,6 +11,7 @@ const ONE = `GET /v1/articles/${SLUG}`
 
 async function openArticle(slug = SLUG) {
   renderApp(`/news/${slug}`)
+  await startedUp()
   return eventually(() => screen.getByRole('button', { name: 'Bagikan' }))
 }
 

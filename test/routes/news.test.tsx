@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native'
 
-import { eventually } from '../eventually'
+import { eventually, startedUp } from '../eventually'
 import { renderApp } from '../render-app'
 import { server } from '../server'
 
@@ -16,6 +16,7 @@ const article = (n: number, extra: Record<string, unknown> = {}) => ({
 
 async function openNews() {
   renderApp('/news')
+  await startedUp()
   await eventually(() => screen.getByText('Kabar desa & pertanian terkini'))
 }
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native'
 
 import { fakeShare } from '@/platform/share.fake'
 
-import { eventually } from '../eventually'
+import { eventually, startedUp } from '../eventually'
 import { renderApp } from '../render-app'
 import { server } from '../server'
 
@@ -10,6 +10,7 @@ const LIST = 'GET /v1/villages'
 
 async function openList() {
   renderApp('/village')
+  await startedUp()
   return eventually(() => screen.getByLabelText('Cari desa…'))
 }
 
@@ -99,6 +100,7 @@ describe('village profile', () => {
     if (profile)
       server.fault(ONE, { status: 200, body: { data: { slug: 'x', name: 'Desa X', ...profile } } })
     renderApp(`/village/${profile ? 'x' : 'sukamaju-klaten'}`)
+    await startedUp()
     await eventually(() => screen.getByRole('button', { name: 'Kembali' }))
   }
 
@@ -145,6 +147,7 @@ describe('village profile', () => {
       body: { data: { slug: 'takengon gayo', name: 'Desa Kebun Kopi' } },
     })
     renderApp('/village/x')
+    await startedUp()
     fireEvent.press(
       await eventually(() => screen.getByRole('button', { name: 'Bagikan profil desa' })),
     )
@@ -160,6 +163,7 @@ describe('village profile', () => {
   ])('%s ends in "Desa tidak ditemukan." without a share button', async (_name, slug, fault) => {
     if (fault) server.fault(`GET /v1/villages/${slug}`, fault)
     renderApp(`/village/${slug}`)
+    await startedUp()
     await eventually(() => screen.getByText('Desa tidak ditemukan.'))
     expect(screen.getByText('Desa')).toBeTruthy()
     expect(screen.queryByRole('button', { name: 'Bagikan profil desa' })).toBeNull()

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import { LinearGradient } from 'expo-linear-gradient'
-import type { Href } from 'expo-router'
+import { Tabs, type Href } from 'expo-router'
 import { useEffect, useRef, useState } from 'react'
 import {
   Animated,
@@ -109,6 +109,7 @@ export default function Beranda() {
 
   return (
     <View style={styles.screen}>
+      <Tabs.Screen options={{ title: 'Beranda' }} />
       <HintTicker store={hints} />
       <Animated.ScrollView
         testID="home-scroll"

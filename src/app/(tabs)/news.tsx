@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
+import { Tabs } from 'expo-router'
 import type { ReactNode } from 'react'
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
@@ -53,6 +54,7 @@ export default function Berita() {
 
   return (
     <View style={styles.screen}>
+      <Tabs.Screen options={{ title: 'Berita' }} />
       <ScreenHeader title="Berita" subtitle="Kabar desa & pertanian terkini" back={false} />
       <FlatList
         testID="news-list"
