@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
+import { focusManager } from '@tanstack/react-query'
 import { cleanup } from '@testing-library/react-native'
 
 import { resetAppConfigForTests } from '@/core/app-config'
@@ -37,6 +38,8 @@ beforeEach(() => {
   resetApiForTests()
   // The root layout's one query cache lives as long as the test file: each test starts it empty.
   clearAllQueryCache()
+  // A test that left the app in the background would hold the next one's retries.
+  focusManager.setFocused(undefined)
   useSession.setState({ status: 'booting', member: null, tier: 'free' })
   resetAppConfigForTests()
 })

@@ -157,7 +157,7 @@ function HintTicker({ store }: { store: HintStore }) {
 function Hint({ store, style }: { store: HintStore; style: object }) {
   const index = useStore(store, (s) => s.index)
   return (
-    <Text style={style} numberOfLines={1}>
+    <Text testID="search-hint" style={style} numberOfLines={1}>
       {HINTS[index]}
     </Text>
   )
