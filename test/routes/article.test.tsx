@@ -39,13 +39,7 @@ test.each([
   server.fault(ONE, {
     status: 200,
     body: {
-      data: {
-        title: 'Judul',
-        author: 'A',
-        date: '2026-12-30T02:15:00.000Z',
-        body: 'Isi',
-        ...fields,
-      },
+      data: { title: 'Judul', date: '2026-12-30T02:15:00.000Z', body: 'Isi', ...fields },
     },
   })
   await openArticle()
