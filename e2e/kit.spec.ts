@@ -209,7 +209,7 @@ test('the kit at 390×844: 44-point targets, one focus look, wrapped labels, sta
   // The search field draws its focus with its border, not the browser's square outline.
   const search = page.getByLabel('Cari berita')
   await search.focus()
-  expect(await search.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none')
+  expect(await search.evaluate((el) => getComputedStyle(el).outlineWidth)).toBe('0px')
 
   // A long label wraps centred, clear of the button's edges.
   const long = button(page, 'Simpan perubahan profil dan kembali ke beranda')
