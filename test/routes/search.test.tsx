@@ -98,6 +98,24 @@ describe('search', () => {
     expect(new Set(server.log.find(SEARCH).map((e) => e.query.q))).toEqual(new Set(['padi']))
   })
 
+  it('serves a term settled again within 30 s from the cache, and asks again after', async () => {
+    const field = await openSearch()
+    const settle = async (text: string) => {
+      fireEvent.changeText(field, text)
+      await wait(350)
+      await eventually(() => expect(screen.queryAllByTestId('skeleton')).toHaveLength(0))
+    }
+    await settle('gabah')
+    await settle('gabahku')
+    await settle('gabah')
+    expect(screen.getByRole('button', { name: /Harga Gabah Naik Jelang Panen Raya/ })).toBeTruthy()
+    expect(server.log.find(SEARCH).map((e) => e.query.q)).toEqual(['gabah', 'gabahku'])
+    await settle('gabahku')
+    await wait(30_000)
+    await settle('gabah')
+    expect(server.log.find(SEARCH).map((e) => e.query.q)).toEqual(['gabah', 'gabahku', 'gabah'])
+  })
+
   it('shows placeholders while a search runs', async () => {
     server.fault(SEARCH, { hang: true })
     await openSearch('/search?q=padi')
