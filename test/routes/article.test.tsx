@@ -72,10 +72,15 @@ test.each([
   ['a server error', { status: 500 }],
   ['a body that is not JSON', { notJson: true }],
   ['a dropped connection', { drop: true }],
+  ['no answer at all', { hang: true }],
 ])('after %s it offers a retry that loads the article', async (_name, fault) => {
   server.fault(ONE, { ...fault, times: 3 })
   await openArticle()
-  await eventually(() => screen.getByText('Berita tidak dapat dimuat. Periksa koneksi Anda.'))
+  await eventually(() => screen.getByText('Berita tidak dapat dimuat. Periksa koneksi Anda.'), {
+    timeoutMs: 40_000,
+    stepMs: 250,
+  })
+  server.clearFaults()
   server.fault(ONE, { delayMs: 3000, times: 1 })
   fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }))
   await eventually(() => expect(screen.getAllByTestId('skeleton')).toHaveLength(6))

@@ -254,6 +254,14 @@ describe('rails', () => {
     expect(server.log.count(CONFIG)).toBe(1)
   })
 
+  it('ends a rail whose server never answers in its failure row, the others shown', async () => {
+    server.fault('GET /v1/podcasts/shows', { hang: true })
+    await openHome()
+    await eventually(() => screen.getByText('Tak tersambung'), { timeoutMs: 40_000, stepMs: 250 })
+    expect(screen.getByText('Podcast Populer')).toBeTruthy()
+    expect(screen.getByText('6 video')).toBeTruthy()
+  })
+
   it('keeps rail data on screen, marked failed, when a refetch fails', async () => {
     await openHome()
     await eventually(() => screen.getByText('6 video'))

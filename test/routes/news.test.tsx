@@ -85,10 +85,17 @@ describe('news tab', () => {
     ['a server error', { status: 500 }],
     ['a body that is not JSON', { notJson: true }],
     ['a dropped connection', { drop: true }],
+    ['no answer at all', { hang: true }],
   ])('after %s it shows the error card, and its retry loads the list', async (_name, fault) => {
     server.fault(LIST, { ...fault, times: 3 })
     await openNews()
-    expect(await eventually(() => screen.getByText('Tak tersambung'))).toBeTruthy()
+    expect(
+      await eventually(() => screen.getByText('Tak tersambung'), {
+        timeoutMs: 40_000,
+        stepMs: 250,
+      }),
+    ).toBeTruthy()
+    server.clearFaults()
     expect(screen.getByText('Gagal memuat berita. Periksa koneksi lalu coba lagi.')).toBeTruthy()
     server.fault(LIST, { delayMs: 3000, status: 200, body: { data: [] } })
     fireEvent.press(screen.getByRole('button', { name: 'Coba lagi memuat berita' }))

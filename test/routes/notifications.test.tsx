@@ -168,10 +168,11 @@ test.each([
   ['a server error', { status: 500 }],
   ['a body that is not JSON', { notJson: true }],
   ['a dropped connection', { drop: true }],
+  ['no answer at all', { hang: true }],
 ])('after %s it offers "Coba Lagi", which loads the feed', async (_name, fault) => {
   server.fault(FEED, fault)
   await openInbox()
-  await eventually(() => screen.getByText('Tak tersambung'))
+  await eventually(() => screen.getByText('Tak tersambung'), { timeoutMs: 40_000, stepMs: 250 })
   server.clearFaults()
   fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }))
   await eventually(() => screen.getByText('Top up berhasil'))

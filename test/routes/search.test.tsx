@@ -86,11 +86,13 @@ describe('search', () => {
     ['a server error', { status: 500 }],
     ['a body that is not JSON', { notJson: true }],
     ['a dropped connection', { drop: true }],
+    ['no answer at all', { hang: true }],
   ])('after %s it offers a retry of the same text', async (_name, fault) => {
     server.fault(SEARCH, fault)
     await openSearch('/search?q=padi')
-    await eventually(() =>
-      screen.getByText('Pencarian gagal dimuat. Periksa koneksi lalu coba lagi.'),
+    await eventually(
+      () => screen.getByText('Pencarian gagal dimuat. Periksa koneksi lalu coba lagi.'),
+      { timeoutMs: 40_000, stepMs: 250 },
     )
     server.clearFaults()
     fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }))

@@ -72,11 +72,12 @@ describe('villages list', () => {
   test.each([
     ['a server error', { status: 500 }],
     ['a dropped connection', { drop: true }],
+    ['no answer at all', { hang: true }],
   ])('after %s it ends in the empty notice', async (_name, fault) => {
     server.fault(LIST, fault)
     const field = await openList()
     expect(screen.getAllByTestId('skeleton')).toHaveLength(3)
-    await eventually(() => screen.getByText('Belum ada desa'))
+    await eventually(() => screen.getByText('Belum ada desa'), { timeoutMs: 40_000, stepMs: 250 })
     fireEvent.changeText(field, '  ')
     expect(screen.getByText('Tidak ada desa "  "')).toBeTruthy()
   })
