@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { router } from 'expo-router'
-import { StyleSheet } from 'react-native'
+import { Platform, StyleSheet } from 'react-native'
 
-import { runAnimationsInJs } from '@/components/animation.testing'
 import { useSession } from '@/core/session'
 import { fakeAppState } from '@/platform/app-state.fake'
 import { fakeLinks } from '@/platform/links.fake'
@@ -83,7 +82,7 @@ describe('hero', () => {
     expect(hints()[0]).toBe('Aqua 600ml')
     await wait(1)
     expect(hints()[0]).toBe('Lantun Ria')
-    fireEvent.press(screen.getAllByRole('search', { name: 'Cari' })[1])
+    fireEvent.press(screen.getAllByRole('search', { name: 'Cari' })[0])
     expect(screen).toHavePathname('/search')
   })
 })
@@ -278,7 +277,13 @@ describe('rails', () => {
 })
 
 describe('compact bar', () => {
-  runAnimationsInJs()
+  // Animations run in JS, as on the web, so their values can be read. The router's fake timers
+  // stay on until the screen is gone, or the cache's clean-up timers would run on real ones.
+  let os: jest.ReplaceProperty<typeof Platform.OS>
+  beforeEach(() => {
+    os = jest.replaceProperty(Platform, 'OS', 'web')
+  })
+  afterEach(() => os.restore())
 
   test.each([
     [0, 0, -8],
@@ -297,6 +302,10 @@ describe('compact bar', () => {
         transform: { translateY: number }[]
       }
       expect(style.opacity).toBeCloseTo(opacity)
+      // Faded out, it lets taps through to the hero's buttons beneath it.
+      expect(screen.getByTestId('home-compact-bar').props.pointerEvents).toBe(
+        y > 70 ? 'box-none' : 'none',
+      )
       expect(style.transform[0].translateY).toBeCloseTo(shift)
     },
   )

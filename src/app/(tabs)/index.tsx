@@ -186,6 +186,12 @@ function CompactBar({
 }) {
   const insets = useSafeAreaInsets()
   const name = useMemberName()
+  // While faded out the bar must not catch the taps meant for the hero's buttons beneath it.
+  const [touchable, setTouchable] = useState(false)
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => setTouchable(value > 70))
+    return () => scrollY.removeListener(id)
+  }, [scrollY])
   const opacity = scrollY.interpolate({
     inputRange: [70, 140],
     outputRange: [0, 1],
@@ -199,7 +205,7 @@ function CompactBar({
   return (
     <Animated.View
       testID="home-compact-bar"
-      pointerEvents="box-none"
+      pointerEvents={touchable ? 'box-none' : 'none'}
       style={[styles.compact, { opacity, transform: [{ translateY }] }]}
     >
       <LinearGradient
