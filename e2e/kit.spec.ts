@@ -195,3 +195,45 @@ test('the update screen shows both versions and, without a store listing, a note
 
   expect(consoleLines).toEqual([])
 })
+
+test('the kit at 390×844: 44-point targets, one focus look, wrapped labels, states the web reads', async ({
+  page,
+  consoleLines,
+}) => {
+  await openKit(page)
+  const heightOf = async (name: string) => (await button(page, name).first().boundingBox())!.height
+  for (const name of ['Kembali', 'Lihat semua', 'Semua', 'Berita', 'Video']) {
+    expect(await heightOf(name), name).toBeGreaterThanOrEqual(44)
+  }
+
+  // The search field draws its focus with its border, not the browser's square outline.
+  const search = page.getByLabel('Cari berita')
+  await search.focus()
+  expect(await search.evaluate((el) => getComputedStyle(el).outlineWidth)).toBe('0px')
+
+  // A long label wraps centred, clear of the button's edges.
+  const long = button(page, 'Simpan perubahan profil dan kembali ke beranda')
+  const label = long.getByText('Simpan perubahan profil dan kembali ke beranda')
+  expect(await label.evaluate((el) => getComputedStyle(el).textAlign)).toBe('center')
+  const [outer, inner] = [(await long.boundingBox())!, (await label.boundingBox())!]
+  expect(inner.y - outer.y).toBeGreaterThanOrEqual(8)
+  expect(outer.y + outer.height - (inner.y + inner.height)).toBeGreaterThanOrEqual(8)
+
+  // A row without an action is no tab stop.
+  expect(
+    await page.getByText('Desa Sukamaju').evaluate((el) => el.closest('[tabindex]') === null),
+  ).toBe(true)
+
+  // Selection as the role supports it.
+  await expect(page.getByRole('radio', { name: 'Transfer bank' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  )
+  await expect(button(page, 'Kartu sorotan')).toHaveAttribute('aria-pressed', 'false')
+
+  await page.goto(`${KIT_ORIGIN}/off`)
+  await expect(page.getByText('Fitur belum aktif')).toBeVisible()
+  expect(await heightOf('Kembali')).toBeGreaterThanOrEqual(44)
+
+  expect(consoleLines).toEqual([])
+})

@@ -1,3 +1,4 @@
+import { useSession } from '@/core/session'
 import { REFRESH_TOKEN_KEY } from '@/core/tokens'
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 
@@ -8,3 +9,5 @@ export function signInAs(member: keyof typeof server.seed.members) {
   const { refresh_token } = server.state.issueGrant(server.seed.members[member].id)
   fakeSecureStorage.items.set(REFRESH_TOKEN_KEY, refresh_token)
 }
+
+export const isMember = () => useSession.getState().status === 'member'

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
+import { focusManager } from '@tanstack/react-query'
 import { cleanup } from '@testing-library/react-native'
 
 import { resetAppConfigForTests } from '@/core/app-config'
@@ -53,8 +54,10 @@ beforeEach(() => {
   server.reset()
   globalThis.fetch = inProcessFetch as typeof fetch
   resetApiForTests()
-  // The root layout's one query cache outlives a test; each test starts with it empty.
+  // The root layout's one query cache lives as long as the test file: each test starts it empty.
   clearAllQueryCache()
+  // A test that left the app in the background would hold the next one's retries.
+  focusManager.setFocused(undefined)
   useSession.setState({ status: 'booting', member: null, tier: 'free' })
   resetAppConfigForTests()
   resetQueueForTests()

@@ -97,4 +97,13 @@ export const articles: SeedArticle[] = [
     image: { url: `/media/cover/kabar-${(i % 4) + 1}.png` },
     body: [{ type: 'p', text: `Rangkuman kegiatan desa minggu ke-${i + 1}.` }],
   })),
+  // Old enough to stay out of the latest 20; search finds it beside the video, episode and village.
+  {
+    slug: 'hama-wereng-serang-padi',
+    title: 'Hama Wereng Serang Padi di Pantura',
+    categories: ['Pertanian'],
+    date: '2026-10-01T02:00:00.000Z',
+    readMins: 3,
+    body: [{ type: 'p', text: 'Petani diminta memantau sawah setiap pagi.' }],
+  },
 ]

@@ -82,6 +82,17 @@ export const podcastEpisodes = [
     duration: '0:20',
     durationSeconds: 20,
   },
+  {
+    slug: 'suara-petani-padi',
+    title: 'Merawat Padi di Musim Hujan',
+    audioUrl: '/media/episode-suara-petani-1.wav',
+    access: 'free',
+    image: { url: '/media/cover/suara-petani.svg' },
+    show: { slug: 'suara-petani', title: 'Suara Petani' },
+    episode: '4',
+    duration: '0:20',
+    durationSeconds: 20,
+  },
 ]
 
 export interface SeedVideo {

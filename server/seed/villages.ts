@@ -78,4 +78,17 @@ const generated: SeedVillage[] = Array.from({ length: 101 }, (_, i) => {
   }
 })
 
-export const villages: SeedVillage[] = [...full, ...generated]
+// Past the list's first 100, so only search and a profile link reach it.
+const searchable: SeedVillage = {
+  id: 300,
+  slug: 'padi-mulya-indramayu',
+  name: 'Desa Padi Mulya',
+  kecamatan: 'Lohbener',
+  regency: 'Indramayu',
+  province: { name: 'Jawa Barat' },
+  households: 2140,
+  potentials: ['Padi', 'Mangga'],
+  blurb: 'Sentra padi di pesisir utara Jawa Barat.',
+}
+
+export const villages: SeedVillage[] = [...full, ...generated, searchable]

@@ -81,6 +81,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: radius.lg,
     paddingHorizontal: space.xl,
+    paddingVertical: space.sm,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -91,5 +92,5 @@ const styles = StyleSheet.create({
   destructive: { backgroundColor: color.red },
   pressed: { transform: [{ scale: 0.97 }], opacity: 0.92 },
   off: { opacity: 0.5 },
-  label: { fontFamily: font.bold, fontSize: 14 },
+  label: { fontFamily: font.bold, fontSize: 14, textAlign: 'center' },
 })

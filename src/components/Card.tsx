@@ -34,8 +34,11 @@ export function Card({
       onPress={onPress}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      // aria props reach the web too, where accessibilityState is dropped.
-      aria-selected={accessibilityState?.selected}
+      accessibilityState={accessibilityState}
+      // The web drops accessibilityState and ignores aria-selected on a button: a choice among
+      // cards (radio) is checked, a toggling card (button) is pressed.
+      aria-checked={accessibilityRole === 'radio' ? accessibilityState?.selected : undefined}
+      aria-pressed={accessibilityRole === 'button' ? accessibilityState?.selected : undefined}
       aria-disabled={accessibilityState?.disabled}
       style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
     >

@@ -135,8 +135,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
   },
   cancel: { backgroundColor: color.n100 },
   pressed: { opacity: 0.85 },
-  actionLabel: { fontFamily: font.bold, fontSize: 14 },
+  actionLabel: { fontFamily: font.bold, fontSize: 14, textAlign: 'center' },
 })

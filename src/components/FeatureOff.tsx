@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useKembaliAman } from '@/hooks/useKembaliAman'
-import { color, font, radius, space } from '@/theme'
+import { color, font, layout, radius, space } from '@/theme'
 
 import { Button } from './Button'
 import { EmptyState, type IconName } from './EmptyState'
@@ -27,10 +27,11 @@ export function FeatureOff({ title, feature, icon = 'pause-circle-outline' }: Fe
           onPress={goBack}
           accessibilityRole="button"
           accessibilityLabel="Kembali"
-          hitSlop={8}
-          style={styles.back}
+          style={styles.backHit}
         >
-          <Ionicons name="arrow-back" size={20} color={color.n800} />
+          <View style={styles.back}>
+            <Ionicons name="arrow-back" size={20} color={color.n800} />
+          </View>
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
           {title}
@@ -51,6 +52,14 @@ export function FeatureOff({ title, feature, icon = 'pause-circle-outline' }: Fe
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.n50 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: space.xl },
+  // A 44 box around the 40-point disc: the web ignores hitSlop.
+  backHit: {
+    width: layout.touchMin,
+    height: layout.touchMin,
+    margin: -2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   back: {
     width: 40,
     height: 40,

@@ -27,16 +27,8 @@ export function ListItem({
   showChevron = true,
   divider = false,
 }: ListItemProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      style={({ pressed }) => [
-        styles.row,
-        divider && styles.divider,
-        pressed && onPress && styles.pressed,
-      ]}
-    >
+  const content = (
+    <>
       {imageUri ? (
         <Image
           testID="list-thumb-image"
@@ -62,6 +54,17 @@ export function ListItem({
       {showChevron && onPress ? (
         <Ionicons testID="list-chevron" name="chevron-forward" size={18} color={color.n300} />
       ) : null}
+    </>
+  )
+  // Only what can be pressed is focusable: on the web a Pressable is a tab stop even without onPress.
+  if (!onPress) return <View style={[styles.row, divider && styles.divider]}>{content}</View>
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
+    >
+      {content}
     </Pressable>
   )
 }

@@ -73,7 +73,9 @@ describe('HeaderChip', () => {
   ])('active %p: %s fill with %s text', (active, fill, ink) => {
     render(<HeaderChip label="Drama" active={active} />)
     expect(screen.getByText('Drama')).toHaveStyle({ color: ink })
-    expect(screen.getByRole('button', { name: 'Drama' })).toHaveStyle({ backgroundColor: fill })
+    // The pill is drawn inside a 44-point hit box.
+    expect(screen.getByTestId('header-chip')).toHaveStyle({ backgroundColor: fill })
+    expect(screen.getByRole('button', { name: 'Drama' })).toHaveStyle({ minHeight: 44 })
   })
 
   it('calls onPress and announces no state', async () => {

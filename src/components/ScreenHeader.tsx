@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useKembaliAman } from '@/hooks/useKembaliAman'
-import { color, font, gradient, radius, space } from '@/theme'
+import { color, font, gradient, layout, radius, space } from '@/theme'
 
 export type ScreenHeaderProps = {
   title: string
@@ -52,10 +52,11 @@ function BackChip() {
       onPress={goBack}
       accessibilityRole="button"
       accessibilityLabel="Kembali"
-      hitSlop={8}
-      style={styles.backChip}
+      style={styles.backHit}
     >
-      <Ionicons name="arrow-back" size={20} color={color.white} />
+      <View style={styles.backChip}>
+        <Ionicons name="arrow-back" size={20} color={color.white} />
+      </View>
     </Pressable>
   )
 }
@@ -64,12 +65,15 @@ export type HeaderChipProps = { label: string; active?: boolean; onPress?: () =>
 
 export function HeaderChip({ label, active = false, onPress }: HeaderChipProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={[styles.chip, active ? styles.chipActive : styles.chipIdle]}
-    >
-      <Text style={[styles.chipLabel, { color: active ? color.g800 : color.white }]}>{label}</Text>
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.chipHit}>
+      <View
+        testID="header-chip"
+        style={[styles.chip, active ? styles.chipActive : styles.chipIdle]}
+      >
+        <Text style={[styles.chipLabel, { color: active ? color.g800 : color.white }]}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
   )
 }
@@ -91,6 +95,15 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   below: { marginTop: 10 },
+  // Hit boxes of 44 around smaller chips: the web ignores hitSlop.
+  backHit: {
+    width: layout.touchMin,
+    height: layout.touchMin,
+    margin: -4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipHit: { minHeight: layout.touchMin, justifyContent: 'center', marginRight: space.sm },
   backChip: {
     width: 36,
     height: 36,
@@ -103,7 +116,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: radius.full,
-    marginRight: space.sm,
   },
   chipActive: { backgroundColor: color.white },
   chipIdle: { backgroundColor: 'rgba(255,255,255,0.16)' },

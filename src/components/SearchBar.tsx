@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import { useState } from 'react'
-import { StyleSheet, TextInput, View } from 'react-native'
+import { Platform, StyleSheet, TextInput, View } from 'react-native'
 
 import { color, font, radius, space } from '@/theme'
 
@@ -57,5 +57,7 @@ const styles = StyleSheet.create({
     fontFamily: font.medium,
     fontSize: 14,
     color: color.n900,
+    // The browser would draw its square outline inside the rounded border, which shows focus.
+    ...Platform.select({ web: { outlineWidth: 0 } }),
   },
 })

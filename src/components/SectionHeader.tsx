@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { color, font, radius, space, text } from '@/theme'
+import { color, font, layout, radius, space, text } from '@/theme'
 
 export type SectionHeaderProps = {
   title: string
@@ -26,7 +26,7 @@ export function SectionHeader({ title, accent, count, actionLabel, onAction }: S
         </View>
       ) : null}
       {actionLabel ? (
-        <Pressable onPress={onAction} accessibilityRole="button" hitSlop={8} style={styles.action}>
+        <Pressable onPress={onAction} accessibilityRole="button" style={styles.action}>
           <Text style={styles.actionText}>{actionLabel}</Text>
         </Pressable>
       ) : null}
@@ -50,6 +50,13 @@ const styles = StyleSheet.create({
     backgroundColor: color.g50,
   },
   count: { fontFamily: font.bold, fontSize: 11, color: color.g700 },
-  action: { marginLeft: 'auto' },
+  // 44 high by itself: the web ignores hitSlop.
+  action: {
+    marginLeft: 'auto',
+    minHeight: layout.touchMin,
+    justifyContent: 'center',
+    paddingHorizontal: space.sm,
+    marginRight: -space.sm,
+  },
   actionText: { fontFamily: font.bold, fontSize: 12, color: color.g700 },
 })

@@ -9,4 +9,4 @@ export {
   type DateInput,
 } from './time'
 export { routeSlug, routeText } from './params'
-export { absUrl, isSafeExternalUrl, openExternalUrl, WEB_BASE } from './url'
+export { absUrl, isSafeExternalUrl, openExternalUrl, WEB_BASE, webLink } from './url'

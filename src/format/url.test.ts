@@ -1,6 +1,6 @@
 import { fakeLinks } from '@/platform/links.fake'
 
-import { absUrl, isSafeExternalUrl, openExternalUrl, WEB_BASE } from './url'
+import { absUrl, isSafeExternalUrl, openExternalUrl, WEB_BASE, webLink } from './url'
 
 type AppInfoFake = typeof import('@/platform/app-info.fake')
 
@@ -122,4 +122,16 @@ describe('openExternalUrl', () => {
       expect(fakeLinks.openedUrls()).toEqual(['https://wanora.id/promo'])
     },
   )
+})
+
+describe('webLink', () => {
+  test.each([
+    ['harga-gabah-naik', 'https://wanora.id/berita/harga-gabah-naik/'],
+    ['a b?c#d', 'https://wanora.id/berita/a%20b%3Fc%23d/'],
+    ['../../admin', 'https://wanora.id/berita/..%2F..%2Fadmin/'],
+    ['..', 'https://wanora.id/berita/%2E%2E/'],
+    ['desa/../../x', 'https://wanora.id/berita/desa%2F..%2F..%2Fx/'],
+  ])('keeps the slug %p inside its section', (slug, link) => {
+    expect(webLink('berita', slug)).toBe(link)
+  })
 })

@@ -29,3 +29,14 @@ export async function openExternalUrl(address: string): Promise<boolean> {
     return false
   }
 }
+
+/**
+ * A web link under the web base for sharing: the section, then the slug as one percent-encoded
+ * path segment (so a slug from data cannot lead elsewhere on the site), then "/".
+ */
+export function webLink(section: string, slug: string): string {
+  const segment = encodeURIComponent(slug)
+  // "." and ".." would be resolved away by the browser.
+  const safe = segment === '.' || segment === '..' ? segment.replace(/\./g, '%2E') : segment
+  return `${WEB_BASE}/${section}/${safe}/`
+}

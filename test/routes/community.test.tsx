@@ -67,7 +67,7 @@ test.each([
 
 it('redirects /community/[slug] to the arena, with no way back to the redirect', async () => {
   const r = renderApp('/', { stubs: {} })
-  await screen.findByText('Beranda')
+  await screen.findByLabelText('Beranda')
   act(() => router.push('/community/nelayan-jaya'))
   expect(await screen.findByText('Laut lestari, nelayan sejahtera')).toBeTruthy()
   expect(r.getPathname()).toBe('/arena/nelayan-jaya')

@@ -16,7 +16,7 @@ it('shows only a blank view, under the splash, until the fonts load', async () =
   renderApp('/')
   await waitFor(() => expect(useSession.getState().status).toBe('guest'))
   await act(() => jest.advanceTimersByTimeAsync(9000))
-  expect(screen.queryByText('Beranda')).toBeNull()
+  expect(screen.queryByText('Selamat Datang')).toBeNull()
   expect(fakeSplash.hidden).toBe(false)
 })
 
@@ -24,6 +24,7 @@ it('shows only a blank view, under the splash, until the fonts load', async () =
 it('starts the app and hides the splash when the fonts fail to load', async () => {
   mockFontState = [false, new Error('font download failed')]
   renderApp('/')
-  expect(await screen.findByText('Beranda')).toBeTruthy()
+  // A new guest's first screen.
+  expect(await screen.findByText('Selamat Datang')).toBeTruthy()
   await waitFor(() => expect(fakeSplash.hidden).toBe(true))
 })

@@ -35,7 +35,7 @@ it('hides the splash at 8000 ms when boot is still waiting, with the session boo
     expect(fakeSplash.hidden).toBe(false)
     await act(() => jest.advanceTimersByTimeAsync(1))
     expect(fakeSplash.hidden).toBe(true)
-    expect(screen.getByText('Beranda')).toBeTruthy()
+    expect(screen.getByLabelText('Beranda')).toBeTruthy()
     expect(useSession.getState().status).toBe('booting')
   } finally {
     jest.useRealTimers()

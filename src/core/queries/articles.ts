@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query'
 import type { Category } from '@/format/content'
 
 import { api } from '../api'
-import { asList, asRecord, enc, PUBLIC, type ImageRef } from './shared'
+import { asList, asRecord, enc, PUBLIC, timedRead, type ImageRef } from './shared'
 
 export interface ArticleSummary {
   slug: string
@@ -50,11 +50,13 @@ export function useArticles(limit = 20, community?: string | null) {
   const filter = communityWord(community)
   return useQuery({
     queryKey: articlesKey(limit, filter),
-    queryFn: async () =>
-      asList<ArticleSummary>(
-        await api.get(
-          `/v1/articles?limit=${limit}${filter ? `&community=${enc(filter)}` : ''}`,
-          PUBLIC,
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) =>
+        asList<ArticleSummary>(
+          await api.get(`/v1/articles?limit=${limit}${filter ? `&community=${enc(filter)}` : ''}`, {
+            ...PUBLIC,
+            signal: s,
+          }),
         ),
       ),
     staleTime: ARTICLES_FRESH_MS,
@@ -64,7 +66,10 @@ export function useArticles(limit = 20, community?: string | null) {
 export function useArticle(slug: string) {
   return useQuery({
     queryKey: articleKey(slug),
-    queryFn: async () => asRecord<Article>(await api.get(`/v1/articles/${enc(slug)}`, PUBLIC)),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) =>
+        asRecord<Article>(await api.get(`/v1/articles/${enc(slug)}`, { ...PUBLIC, signal: s })),
+      ),
     staleTime: ARTICLE_FRESH_MS,
     enabled: typeof slug === 'string' && slug !== '',
   })

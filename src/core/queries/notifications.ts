@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 
 import { api } from '../api'
-import { asRecord, usePoll } from './shared'
+import { asRecord, timedRead, usePoll } from './shared'
 
 export type NotificationType =
   'topup' | 'ppob' | 'qris' | 'subscription' | 'broadcast' | 'article' | 'promo'
@@ -31,7 +31,10 @@ export const notificationsKey = () => ['notifications'] as const
 export function useNotifications(enabled: boolean) {
   return useQuery({
     queryKey: notificationsKey(),
-    queryFn: async () => asRecord<NotificationFeed>(await api.get('/v1/me/notifications')),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) =>
+        asRecord<NotificationFeed>(await api.get('/v1/me/notifications', { signal: s })),
+      ),
     staleTime: NOTIFICATIONS_FRESH_MS,
     refetchInterval: usePoll(NOTIFICATIONS_POLL_MS, enabled),
     enabled,

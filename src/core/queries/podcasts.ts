@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 
 import { api } from '../api'
-import { asList, PUBLIC, type ImageRef } from './shared'
+import { asList, PUBLIC, timedRead, type ImageRef } from './shared'
 
 export interface PodcastEpisode {
   slug: string
@@ -33,7 +33,10 @@ export const podcastShowsKey = () => ['podcast-shows'] as const
 export function usePodcasts() {
   return useQuery({
     queryKey: podcastsKey(),
-    queryFn: async () => asList<PodcastEpisode>(await api.get('/v1/podcasts', PUBLIC)),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) =>
+        asList<PodcastEpisode>(await api.get('/v1/podcasts', { ...PUBLIC, signal: s })),
+      ),
     staleTime: PODCASTS_FRESH_MS,
   })
 }
@@ -41,7 +44,10 @@ export function usePodcasts() {
 export function usePodcastShows(enabled = true) {
   return useQuery({
     queryKey: podcastShowsKey(),
-    queryFn: async () => asList<PodcastShow>(await api.get('/v1/podcasts/shows', PUBLIC)),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) =>
+        asList<PodcastShow>(await api.get('/v1/podcasts/shows', { ...PUBLIC, signal: s })),
+      ),
     staleTime: PODCASTS_FRESH_MS,
     enabled,
   })

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query'
 import { useEffect, useState } from 'react'
 
 import { api } from '../api'
-import { asList, enc, PUBLIC } from './shared'
+import { asList, enc, PUBLIC, timedRead } from './shared'
 
 export type SearchHitType = 'article' | 'video' | 'podcast' | 'village'
 
@@ -30,7 +30,10 @@ export function useSearch(term: string) {
   }, [term])
   return useQuery({
     queryKey: searchKey(settled),
-    queryFn: async () => asList<SearchHit>(await api.get(`/v1/search?q=${enc(settled)}`, PUBLIC)),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) =>
+        asList<SearchHit>(await api.get(`/v1/search?q=${enc(settled)}`, { ...PUBLIC, signal: s })),
+      ),
     staleTime: SEARCH_FRESH_MS,
     enabled: settled.trim().length >= SEARCH_MIN_CHARS,
   })

@@ -34,3 +34,28 @@ export function usePoll(ms: number, enabled = true): number | false {
 
 export type ImageRef = { url?: string; alt?: string }
 export type ContentType = 'video' | 'podcast' | 'article'
+
+/** How long a content read waits for an answer before it counts as failed. */
+export const READ_TIMEOUT_MS = 10_000
+
+/**
+ * Runs a read with a signal that aborts when the query is cancelled or when no answer has come
+ * within READ_TIMEOUT_MS, so a server that never answers ends in the screen's failure state
+ * instead of placeholders for ever.
+ */
+export async function timedRead<T>(
+  outer: AbortSignal | undefined,
+  read: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController()
+  const abort = () => controller.abort()
+  if (outer?.aborted) abort()
+  outer?.addEventListener('abort', abort)
+  const timer = setTimeout(abort, READ_TIMEOUT_MS)
+  try {
+    return await read(controller.signal)
+  } finally {
+    clearTimeout(timer)
+    outer?.removeEventListener('abort', abort)
+  }
+}

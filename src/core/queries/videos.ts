@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 
 import { api } from '../api'
-import { asList, asRecord, enc, PUBLIC, type ContentType, type ImageRef } from './shared'
+import { asList, asRecord, enc, PUBLIC, timedRead, type ContentType, type ImageRef } from './shared'
 
 export interface Video {
   slug: string
@@ -66,8 +66,12 @@ export const continueKey = () => ['continue'] as const
 export function useVideos(enabled = true) {
   return useQuery({
     queryKey: videosKey(),
-    queryFn: async () =>
-      asList<Video>(await api.get(`/v1/videos?per_page=${VIDEOS_PER_PAGE}`, PUBLIC)),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) =>
+        asList<Video>(
+          await api.get(`/v1/videos?per_page=${VIDEOS_PER_PAGE}`, { ...PUBLIC, signal: s }),
+        ),
+      ),
     staleTime: VIDEOS_FRESH_MS,
     enabled,
   })

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 
 import { api } from '../api'
-import { asList, asRecord, enc, PUBLIC, type ImageRef } from './shared'
+import { asList, asRecord, enc, PUBLIC, timedRead, type ImageRef } from './shared'
 
 export interface VillageSummary {
   id: string | number
@@ -35,8 +35,12 @@ export const villageKey = (slug?: string) => ['village', slug ?? ''] as const
 export function useVillages() {
   return useQuery({
     queryKey: villagesKey(),
-    queryFn: async () =>
-      asList<VillageSummary>(await api.get(`/v1/villages?per_page=${VILLAGES_PER_PAGE}`, PUBLIC)),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) =>
+        asList<VillageSummary>(
+          await api.get(`/v1/villages?per_page=${VILLAGES_PER_PAGE}`, { ...PUBLIC, signal: s }),
+        ),
+      ),
     staleTime: VILLAGES_FRESH_MS,
   })
 }
@@ -44,8 +48,12 @@ export function useVillages() {
 export function useVillage(slug?: string) {
   return useQuery({
     queryKey: villageKey(slug),
-    queryFn: async () =>
-      asRecord<VillageProfile>(await api.get(`/v1/villages/${enc(slug ?? '')}`, PUBLIC)),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) =>
+        asRecord<VillageProfile>(
+          await api.get(`/v1/villages/${enc(slug ?? '')}`, { ...PUBLIC, signal: s }),
+        ),
+      ),
     staleTime: VILLAGES_FRESH_MS,
     enabled: typeof slug === 'string' && slug !== '',
   })

@@ -179,7 +179,7 @@ describe('the lobby chip', () => {
 
   it('dismisses every screen above the first in one step', async () => {
     const r = renderApp('/', { stubs: { 'news/[slug]': () => null } })
-    await screen.findByText('Beranda')
+    await screen.findByLabelText('Beranda')
     act(() => router.push('/news/satu'))
     act(() => router.push('/arena/tani-makmur'))
     fireEvent.press(await screen.findByRole('button', { name: 'Ke WN Umum' }))

@@ -113,7 +113,7 @@ describe('payment result', () => {
       consumed = [...handlers].reverse().some((h) => h({} as never) === true)
     })
     expect(consumed).toBe(true)
-    expect(await screen.findByText('Beranda')).toBeTruthy()
+    expect(await screen.findByLabelText('Beranda')).toBeTruthy()
   })
 })
 

@@ -74,7 +74,7 @@ describe('scan to pay', () => {
     expect(server.log.find(VERIFY)[0]!.body).toEqual({ pin: mask('246810') })
 
     fireEvent.press(screen.getByText('Selesai'))
-    expect(await screen.findByText('Beranda')).toBeTruthy()
+    expect(await screen.findByLabelText('Beranda')).toBeTruthy()
   })
 
   it('retries a payment whose answer was lost with the same request id, and pays once', async () => {

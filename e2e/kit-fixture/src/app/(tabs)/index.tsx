@@ -80,6 +80,11 @@ export default function KitScreen() {
         <Button title="Hapus akun" variant="destructive" onPress={press('Hapus akun')} />
         <Button title="Mengirim" loading onPress={press('Mengirim')} />
         <Button title="Tidak tersedia" disabled onPress={press('Tidak tersedia')} />
+        <Button
+          title="Simpan perubahan profil dan kembali ke beranda"
+          onPress={press('Panjang')}
+          style={{ width: 150 }}
+        />
       </View>
 
       <View style={[styles.block, styles.row]}>
@@ -95,6 +100,21 @@ export default function KitScreen() {
         </Card>
         <Card>
           <Text style={styles.cardText}>Kartu tanpa aksi</Text>
+        </Card>
+        <Card
+          onPress={press('Pilihan')}
+          accessibilityRole="radio"
+          accessibilityLabel="Transfer bank"
+          accessibilityState={{ selected: true }}
+        >
+          <Text style={styles.cardText}>Transfer bank</Text>
+        </Card>
+        <Card
+          onPress={press('Sorot')}
+          accessibilityLabel="Kartu sorotan"
+          accessibilityState={{ selected: false }}
+        >
+          <Text style={styles.cardText}>Kartu sorotan</Text>
         </Card>
         <PressableScale onPress={press('Ketuk')} accessibilityLabel="Ketuk saya">
           <Text style={styles.cardText}>Ketuk saya</Text>

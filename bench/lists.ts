@@ -1,0 +1,207 @@
+// Long-list benchmark: the news tab and the villages list with 20 and with 2000 records, in the
+// browser against the stand-in server. Prints the time to first content and the JS heap.
+// Usage: npx tsx bench/lists.ts [--runs N]   (WANORA_BENCH_PORT sets the port, default 8095)
+import { serve } from '@hono/node-server'
+import path from 'node:path'
+import { chromium, type Browser } from 'playwright-core'
+
+import { createStandIn, DEFAULT_API_KEY } from '../server/app'
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
+import { buildWeb } from '../scripts/demo'
+import { serveStatic } from '../scripts/static-files'
+import { seed } from '../server/seed'
+
+const ROOT = path.resolve(__dirname, '..')
+const OUT = path.join(ROOT, 'bench', 'out', 'lists')
+const PORT = Number(process.env.WANORA_BENCH_PORT ?? 8095)
+const ORIGIN = `http://127.0.0.1:${PORT}`
+const GOAL = 1.5
+const SIZES = [20, 2000] as const
+const FIRST_CONTENT_TIMEOUT_MS = 30_000
+
+type Screen = {
+  name: string
+  url: string
+  route: string
+  records: (n: number) => unknown[]
+  /** The text of the first record, which marks first content. */
+  first: string
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'news tab',
+    url: '/news',
+    route: 'GET /v1/articles',
+    records: (n) =>
+      Array.from({ length: n }, (_, i) => ({
+        slug: `berita-${i + 1}`,
+        title: `Berita nomor ${i + 1}`,
+        categories: ['Pertanian'],
+        date: '2026-12-30T02:15:00.000Z',
+        excerpt: 'Ringkasan berita.',
+      })),
+    first: 'Berita nomor 1',
+  },
+  {
+    name: 'villages',
+    url: '/village',
+    route: 'GET /v1/villages',
+    records: (n) =>
+      Array.from({ length: n }, (_, i) => ({
+        id: i + 1,
+        slug: `desa-${i + 1}`,
+        name: `Desa Nomor ${i + 1}`,
+        regency: 'Klaten',
+        province: { name: 'Jawa Tengah' },
+      })),
+    first: 'Desa Nomor 1',
+  },
+]
+
+type Sample = { firstContentMs: number; heapBytes: number }
+
+// The first animation frame in which the marker text is laid out in the viewport.
+const watchFor = (text: string) => `(() => {
+  const check = (t) => {
+    const walker = document.body && document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let n = walker && walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.data.trim() !== ${JSON.stringify(text)}) continue
+      const r = n.parentElement.getBoundingClientRect()
+      if (r.height > 0 && r.top < innerHeight) return window.__benchSeen(t)
+    }
+    requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
+})()`
+
+function parseArgs(argv: string[]): { runs: number } {
+  let runs = 5
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i]
+    if (arg === '--runs' || arg.startsWith('--runs=')) {
+      const value = arg === '--runs' ? argv[++i] : arg.slice('--runs='.length)
+      runs = Number(value)
+      if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs needs a whole number >= 1`)
+    } else throw new Error(`unknown argument ${arg} (usage: bench/lists.ts [--runs N])`)
+  }
+  return { runs }
+}
+
+async function measure(
+  browser: Browser,
+  standIn: ReturnType<typeof createStandIn>,
+  screen: Screen,
+  n: number,
+): Promise<Sample> {
+  standIn.reset()
+  standIn.fault(screen.route, { status: 200, body: { data: screen.records(n) } })
+  // A member, so no sign-in gate stands between the browser and the list.
+  const token = standIn.state.issueGrant(seed.members.siti.id).refresh_token
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  try {
+    await context.addInitScript(
+      (t) => sessionStorage.setItem('wn.refreshToken', t as string),
+      token,
+    )
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    let deliver: (t: number) => void = () => {}
+    const seen = new Promise<number>((resolve) => (deliver = resolve))
+    await page.exposeBinding('__benchSeen', (_source, t: number) => deliver(t))
+    await page.addInitScript(watchFor(screen.first))
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const timeout = new Promise<never>((_r, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`"${screen.first}" not shown at ${screen.url} with ${n} records`)),
+        FIRST_CONTENT_TIMEOUT_MS,
+      )
+    })
+    await page.goto(`${ORIGIN}${screen.url}`, { waitUntil: 'commit' })
+    const firstContentMs = await Promise.race([seen, timeout]).finally(() => clearTimeout(timer))
+    // Settle, collect garbage, then read what the page holds.
+    await page.waitForTimeout(500)
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+    return { firstContentMs, heapBytes: usedSize }
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (values: number[]) => {
+  const s = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(s.length / 2)
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
+}
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
+const ms = (value: number) => `${value.toFixed(0)} ms`
+
+async function main() {
+  const { runs } = parseArgs(process.argv.slice(2))
+  buildWeb(OUT, ORIGIN)
+  const standIn = createStandIn({ apiKey: DEFAULT_API_KEY, testMode: true })
+  const files = serveStatic(OUT)
+  const server = serve({
+    hostname: '127.0.0.1',
+    port: PORT,
+    fetch: async (req, env) => {
+      const { pathname } = new URL(req.url)
+      if (/^\/(v1|__test|media)\//.test(pathname)) return standIn.app.fetch(req, env)
+      return (await files(req)) ?? new Response('Not found', { status: 404 })
+    },
+  })
+  let browser: Browser | undefined
+  let failed = false
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    })
+    console.log(`\nLong lists, median of ${runs} runs (Chromium ${browser.version()}, 390×844)`)
+    console.log(
+      `  ${''.padEnd(10)}${'records'.padStart(8)}${'first content'.padStart(15)}${'JS heap'.padStart(11)}`,
+    )
+    for (const screen of SCREENS) {
+      await measure(browser, standIn, screen, SIZES[0])
+      const results: Record<number, Sample[]> = { [SIZES[0]]: [], [SIZES[1]]: [] }
+      for (let run = 0; run < runs; run++) {
+        for (const n of run % 2 ? [...SIZES].reverse() : SIZES) {
+          results[n].push(await measure(browser, standIn, screen, n))
+        }
+      }
+      const row = (n: number) => ({
+        t: median(results[n].map((s) => s.firstContentMs)),
+        heap: median(results[n].map((s) => s.heapBytes)),
+      })
+      const [small, large] = SIZES.map(row)
+      for (const [n, r] of [
+        [SIZES[0], small],
+        [SIZES[1], large],
+      ] as const) {
+        console.log(
+          `  ${screen.name.padEnd(10)}${String(n).padStart(8)}${ms(r.t).padStart(15)}${mb(r.heap).padStart(11)}`,
+        )
+      }
+      const tRatio = large.t / small.t
+      const heapRatio = large.heap / small.heap
+      const ok = tRatio <= GOAL && heapRatio <= GOAL
+      failed ||= !ok
+      console.log(
+        `  ${''.padEnd(10)}${'2000/20'.padStart(8)}${`${tRatio.toFixed(2)}x`.padStart(15)}${`${heapRatio.toFixed(2)}x`.padStart(11)}   within ${GOAL}x: ${ok ? 'met' : 'not met'}`,
+      )
+    }
+  } finally {
+    await browser?.close()
+    server.close()
+  }
+  if (failed) process.exitCode = 1
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    `bench:lists could not measure: ${error instanceof Error ? error.message : String(error)}`,
+  )
+  process.exitCode = 1
+})

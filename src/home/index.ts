@@ -1,0 +1,6 @@
+export { FailRow } from './FailRow'
+export { BANNER_TURN_MS, bannerSize, DEFAULT_BANNER_CHAT, HomeBanner } from './HomeBanner'
+export { NewsCard, NewsRail, PodcastRail, VideoRail } from './rails'
+export type { NewsCardProps, RailProps, RailQuery } from './rails'
+export { Sh } from './Sh'
+export type { ShProps } from './Sh'

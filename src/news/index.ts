@@ -1,0 +1,5 @@
+export { ArticleHeadline } from './ArticleHeadline'
+export type { ArticleHeadlineProps } from './ArticleHeadline'
+export { ArticleRow, articleMeta } from './ArticleRow'
+export type { ArticleRowProps } from './ArticleRow'
+export { bodyBlocks, cleanText, renderBlock } from './blocks'
