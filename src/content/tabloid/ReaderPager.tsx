@@ -56,6 +56,8 @@ const ZOOM_SPRING = { stiffness: 519.8, damping: 22, mass: 1 }
 // The web's scroll views report neither the start of a drag nor the end of momentum: a quiet
 // spell after the last scroll event stands for both ends.
 const WEB_SETTLE_MS = 120
+// Past a page turn's own animation.
+const CATCH_UP_MS = 600
 const IS_WEB = Platform.OS === 'web'
 
 /**
@@ -81,6 +83,17 @@ export const ReaderPager = forwardRef<ReaderPagerHandle, ReaderPagerProps>(funct
     nearRef.current = shown
     setNear(shown)
   }, [shown])
+
+  // A jump can come before the list is ready to scroll (on the web, while it lays itself out
+  // after loading): the list then catches up with the page the reader shows.
+  useEffect(() => {
+    const t = setTimeout(() => {
+      if (Math.round(offset.value / w) !== shown) {
+        listRef.current?.scrollToOffset({ offset: shown * w, animated: true })
+      }
+    }, CATCH_UP_MS)
+    return () => clearTimeout(t)
+  }, [shown, w, offset])
 
   const setZoomed = useCallback(
     (z: boolean) => {
