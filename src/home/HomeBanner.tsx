@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import {
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -78,7 +79,8 @@ export function HomeBanner() {
           <Pressable
             key={i}
             onPress={open}
-            accessibilityRole="imagebutton"
+            // react-native-web has no image button role and would leave a bare labelled div.
+            accessibilityRole={Platform.select({ web: 'button', default: 'imagebutton' })}
             accessibilityLabel={`Banner promo ${i + 1}`}
           >
             <Image source={picture} resizeMode="cover" style={{ width: w, height: h }} />
