@@ -1,6 +1,5 @@
-import type { APIRequestContext } from '@playwright/test'
-
 import { expect, test, type Page } from './fixtures'
+import { signIn, SITI } from './sign-in'
 
 // Records what the page hands to the share sheet instead of opening the system's one.
 const RECORD_SHARE = `(() => {
@@ -11,39 +10,19 @@ const RECORD_SHARE = `(() => {
   })
 })()`
 
-/** Leaves a stored session for the seeded member Siti, as the sign-in screen does. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const res = await request.post('/v1/member-auth/login', {
-    headers: { 'X-API-Key': 'wanora-local-key' },
-    data: { identifier: 'siti@contoh.id', password: 'padi-menguning-2027' },
-  })
-  const { data } = await res.json()
-  await page.goto('/')
-  await page.evaluate(
-    (token) => sessionStorage.setItem('wn.refreshToken', token),
-    data.refresh_token,
-  )
+// Signs Siti in through the sign-in screen, which lands her on her community's arena.
+async function signInSiti(page: Page) {
+  await page.goto('/auth/login')
+  await signIn(page, SITI)
+  await expect(page).toHaveURL(/\/arena\/tani-makmur$/)
 }
 
 test('a member reads her community’s tabloid: arena, reader, search, jump, dark paper, share', async ({
   page,
-  request,
   consoleLines,
 }) => {
-  // A stored session, as the sign-in screen leaves it.
-  const res = await request.post('/v1/member-auth/login', {
-    headers: { 'X-API-Key': 'wanora-local-key' },
-    data: { identifier: 'siti@contoh.id', password: 'padi-menguning-2027' },
-  })
-  const { data } = await res.json()
   await page.addInitScript(RECORD_SHARE)
-  await page.goto('/')
-  await page.evaluate(
-    (token) => sessionStorage.setItem('wn.refreshToken', token),
-    data.refresh_token,
-  )
-
-  await page.goto('/arena/tani-makmur')
+  await signInSiti(page)
   await expect(page.getByText('Anda anggota komunitas ini')).toBeVisible()
   await expect(page.getByText('Gabung Komunitas Tani Makmur')).toHaveCount(0)
   // The chosen pill wears the community's accent.
@@ -105,11 +84,8 @@ test('a member reads her community’s tabloid: arena, reader, search, jump, dar
   expect(consoleLines).toEqual([])
 })
 
-test('the communities list leads to the featured arena on its tabloid tab', async ({
-  page,
-  request,
-}) => {
-  await signIn(page, request)
+test('the communities list leads to the featured arena on its tabloid tab', async ({ page }) => {
+  await signInSiti(page)
   await page.goto('/community')
   await page.getByRole('button', { name: 'Buka E-Paper' }).click()
   await expect(page).toHaveURL(/\/arena\/lumira\?tab=tabloid$/)

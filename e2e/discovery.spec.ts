@@ -3,22 +3,14 @@
 import type { APIRequestContext } from '@playwright/test'
 
 import { expect, test, type Page } from './fixtures'
+import { SITI, withStoredSession } from './sign-in'
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' })
 
 async function signIn(page: Page, request: APIRequestContext) {
-  const res = await request.post('/v1/member-auth/login', {
-    headers: { 'X-API-Key': 'wanora-local-key' },
-    data: { identifier: 'siti@contoh.id', password: 'padi-menguning-2027' },
-  })
-  const { data } = await res.json()
+  await withStoredSession(page, request, SITI)
   await page.goto('/')
-  await page.evaluate(
-    (token) => sessionStorage.setItem('wn.refreshToken', token),
-    data.refresh_token,
-  )
-  await page.reload()
   await expect(page.getByText('Siti Rahayu')).toBeVisible({ timeout: 15_000 })
 }
 

@@ -35,7 +35,11 @@ export const test = base.extend<{
   ],
   consoleLines: async ({ page }, use) => {
     const lines: string[] = []
-    page.on('console', (msg) => lines.push(`console.${msg.type()}: ${msg.text()}`))
+    page.on('console', (msg) => {
+      // Chromium's own DOM advice ("Password field is not contained in a form") is not the app's.
+      if ((msg.type() as string) === 'verbose') return
+      lines.push(`console.${msg.type()}: ${msg.text()}`)
+    })
     page.on('pageerror', (err) => lines.push(`pageerror: ${err.message}`))
     await use(lines)
     expect(lines, 'the browser console stays silent').toEqual([])

@@ -40,7 +40,7 @@ test('a stored session survives a reload and is renewed with a rotated token', a
   )
   // The guest was sent on to the slides; the member opens the app again at its root.
   await page.goto('/')
-  await expect(page.getByText('Beranda')).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Desa', exact: true })).toBeVisible()
   await expect
     .poll(
       async () =>

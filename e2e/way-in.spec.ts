@@ -1,9 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright'
 
 import { expect, test, type Page } from './fixtures'
-
-const BUDI = { id: '085698765432', password: 'sawah-hijau-99' }
-const SITI = { id: 'siti@contoh.id', password: 'padi-menguning-2027' }
+import { BUDI, signIn, SITI } from './sign-in'
 
 // Names that the design gives on purpose, longer than the visible label: the slides' next button
 // ("Slide berikutnya" on "Lanjut") and the operator card's pill on the forgotten-password screen.
@@ -22,12 +20,6 @@ async function expectAccessible(page: Page, where: string) {
     .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`)
   expect(bad, `accessibility on ${where}`).toEqual([])
-}
-
-async function signIn(page: Page, who: { id: string; password: string }) {
-  await page.getByLabel('Email atau No. HP').fill(who.id)
-  await page.getByLabel('Kata sandi', { exact: true }).fill(who.password)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
 }
 
 test('a fresh browser: slides, sign-in, the tab frame and its media menu, kept over a reload', async ({

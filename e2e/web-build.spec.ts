@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test'
 
 import { expect, test } from './fixtures'
+import { BUDI, withStoredSession } from './sign-in'
 
 const ENTRY = /\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/
 const HOME_CHUNK = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/
@@ -12,16 +13,8 @@ const SHELL =
 const ERROR_TEXT = 'Terjadi kesalahan. Tutup dan buka kembali aplikasi.'
 
 // A member opens the app on the home tab; a guest would be sent on to the slides.
-async function signedInOnLoad(page: Page, request: APIRequestContext) {
-  const res = await request.post('/v1/member-auth/login', {
-    headers: { 'X-API-Key': 'wanora-local-key' },
-    data: { identifier: '085698765432', password: 'sawah-hijau-99' },
-  })
-  const { data } = await res.json()
-  await page.addInitScript((token: string) => {
-    if (!sessionStorage.getItem('wn.refreshToken')) sessionStorage.setItem('wn.refreshToken', token)
-  }, data.refresh_token)
-}
+const signedInOnLoad = (page: Page, request: APIRequestContext) =>
+  withStoredSession(page, request, BUDI)
 
 // Records, when the splash leaves the page, the text the app shows under it.
 const WATCH_SPLASH = `(() => {
@@ -58,15 +51,15 @@ test('the page paints its splash before the bundle arrives, then gives way to th
     'rgb(255, 255, 255)',
   )
   await expect(page.locator('#wn-splash img')).toBeVisible()
-  await expect(page.getByText('Beranda')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Desa', exact: true })).toHaveCount(0)
 
   release()
-  await expect(page.getByText('Beranda')).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Desa', exact: true })).toBeVisible()
   await expect(splash).toHaveCount(0)
   // The splash went only once the first screen was there to show: no blank page in between.
   expect(
     await page.evaluate(() => (window as unknown as { __splashGone: string }).__splashGone),
-  ).toContain('Beranda')
+  ).toContain('Desa')
   expect((await control.log()).some((e) => e.path === '/v1/app-config')).toBe(true)
   expect(consoleLines).toEqual([])
 })
@@ -82,7 +75,7 @@ test('a first load fetches the shell and its own screen only, compressed and cac
     if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname)
   })
   await page.goto('/')
-  await expect(page.getByText('Beranda')).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Desa', exact: true })).toBeVisible()
   // Beside the shell, the home tab's own code and no other screen's.
   const screens = scripts.filter((s) => !SHELL.test(s))
   expect(screens).toHaveLength(1)
