@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react'
+import { useCameraPermissions } from 'expo-camera'
+import { useCallback, type ReactElement } from 'react'
 import type { StyleProp, ViewStyle } from 'react-native'
 
 /** What the platform says about camera access; null until it has said anything. */
@@ -23,4 +24,20 @@ export interface CameraModule {
   }
   QrCamera: (props: QrCameraProps) => ReactElement
   openAppSettings: () => Promise<boolean>
+}
+
+// Both real cameras ask through expo-camera; the answer keeps only what the screen reads.
+export function useCameraPermission() {
+  const [answer, ask] = useCameraPermissions()
+  const permission: CameraPermission | null = answer
+    ? { granted: answer.granted, canAskAgain: answer.canAskAgain }
+    : null
+  const request = useCallback(async () => {
+    try {
+      await ask()
+    } catch {
+      // The hook keeps the last answer; the screen shows it.
+    }
+  }, [ask])
+  return { permission, request }
 }

@@ -1,25 +1,11 @@
-import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera'
+import { CameraView, type BarcodeScanningResult } from 'expo-camera'
 import * as Linking from 'expo-linking'
 import { useCallback } from 'react'
 
-import type { CameraModule, CameraPermission, QrCameraProps } from './camera.shared'
+import { useCameraPermission, type CameraModule, type QrCameraProps } from './camera.shared'
 
 export type { CameraPermission, QrCameraProps } from './camera.shared'
-
-export function useCameraPermission() {
-  const [answer, ask] = useCameraPermissions()
-  const permission: CameraPermission | null = answer
-    ? { granted: answer.granted, canAskAgain: answer.canAskAgain }
-    : null
-  const request = useCallback(async () => {
-    try {
-      await ask()
-    } catch {
-      // The hook keeps the last answer; the screen shows it.
-    }
-  }, [ask])
-  return { permission, request }
-}
+export { useCameraPermission }
 
 export function QrCamera({ active, onScan, style }: QrCameraProps) {
   const scanned = useCallback(

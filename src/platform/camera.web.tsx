@@ -1,11 +1,12 @@
 import { setZXingModuleOverrides } from 'barcode-detector'
-import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera'
+import { CameraView, type BarcodeScanningResult } from 'expo-camera'
 import { Asset } from 'expo-asset'
 import { useCallback } from 'react'
 
-import type { CameraModule, CameraPermission, QrCameraProps } from './camera.shared'
+import { useCameraPermission, type CameraModule, type QrCameraProps } from './camera.shared'
 
 export type { CameraPermission, QrCameraProps } from './camera.shared'
+export { useCameraPermission }
 
 // Browsers without a native BarcodeDetector decode with a WebAssembly build of ZXing. By default it
 // downloads from a CDN; ours ships with the app, so scanning works with no outside host reachable.
@@ -14,21 +15,6 @@ const decoder = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm'))
 setZXingModuleOverrides({
   locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? decoder : prefix + file),
 })
-
-export function useCameraPermission() {
-  const [answer, ask] = useCameraPermissions()
-  const permission: CameraPermission | null = answer
-    ? { granted: answer.granted, canAskAgain: answer.canAskAgain }
-    : null
-  const request = useCallback(async () => {
-    try {
-      await ask()
-    } catch {
-      // The hook keeps the last answer; the screen shows it.
-    }
-  }, [ask])
-  return { permission, request }
-}
 
 // The web camera has no pause: scanning stops when no handler is given, and the stream when the
 // view unmounts.
