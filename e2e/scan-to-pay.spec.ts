@@ -5,6 +5,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
 import { seed } from '../server/seed'
 import { ORIGIN } from '../playwright.config'
 import { expect, test, type Page } from './fixtures'
+import { SITI, withStoredSession } from './sign-in'
 import { writeQrVideo } from './qris-video'
 
 const { siti } = seed.members
@@ -51,16 +52,7 @@ test('a member pays a fixed-amount QRIS from the camera, once, through a lost an
     if (req.url().endsWith('.wasm')) wasm.push(req.url())
   })
 
-  const login = await request.post('/v1/member-auth/login', {
-    headers: { 'X-API-Key': 'wanora-local-key' },
-    data: { identifier: siti.email, password: siti.password },
-  })
-  const { data } = await login.json()
-  await page.goto('/')
-  await page.evaluate(
-    (token) => sessionStorage.setItem('wn.refreshToken', token),
-    data.refresh_token,
-  )
+  const data = await withStoredSession(page, request, SITI)
   await page.goto('/pay/scan')
 
   await expect(page.getByText('Pindai QRIS')).toBeVisible()

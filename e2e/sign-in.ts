@@ -10,12 +10,15 @@ export async function signIn(page: Page, who: { id: string; password: string }) 
   await page.getByRole('button', { name: 'Masuk', exact: true }).click()
 }
 
-/** Opens every page of this test with a stored session of `who`, as a sign-in leaves it. */
+/**
+ * Opens every page of this test with a stored session of `who`, as a sign-in leaves it; gives the
+ * grant, whose access token lets the test ask the server itself.
+ */
 export async function withStoredSession(
   page: Page,
   request: APIRequestContext,
   who: { id: string; password: string },
-) {
+): Promise<{ access_token: string; refresh_token: string }> {
   const res = await request.post('/v1/member-auth/login', {
     headers: { 'X-API-Key': 'wanora-local-key' },
     data: { identifier: who.id, password: who.password },
@@ -25,4 +28,5 @@ export async function withStoredSession(
   await page.addInitScript((token: string) => {
     if (!sessionStorage.getItem('wn.refreshToken')) sessionStorage.setItem('wn.refreshToken', token)
   }, data.refresh_token)
+  return data
 }
