@@ -1,4 +1,5 @@
 import { createStandIn } from '../app'
+import { directCaller } from '../testing'
 import { buildQris, tlv, crc16 } from '../seed/wallet-qris'
 
 const KEY = 'test-key'
@@ -6,23 +7,7 @@ const standIn = createStandIn({ apiKey: KEY })
 const { qris, merchants } = standIn.seed.wallet
 const SITI = standIn.seed.members.siti
 
-let token = ''
-
-async function call(method: string, path: string, body?: unknown, bearer = token) {
-  const res = await standIn.fetch(
-    new Request(`http://stand-in${path}`, {
-      method,
-      headers: {
-        'X-API-Key': KEY,
-        'Content-Type': 'application/json',
-        ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  )
-  const text = await res.text()
-  return { status: res.status, body: text ? JSON.parse(text) : undefined }
-}
+const { call, signIn } = directCaller(standIn, KEY)
 
 const pinToken = async () =>
   (await call('POST', '/v1/pin/verify', { pin: '246810' })).body.data.pin_token as string
@@ -31,7 +16,7 @@ const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0
 
 beforeEach(() => {
   standIn.reset()
-  token = standIn.state.issueGrant(SITI.id).access_token
+  signIn(SITI.id)
 })
 
 describe('QRIS parse', () => {
@@ -126,7 +111,7 @@ describe('PIN verify', () => {
   })
 
   it('answers 409 for a member without a PIN, until one is set', async () => {
-    token = standIn.state.issueGrant(standIn.seed.members.budi.id).access_token
+    signIn(standIn.seed.members.budi.id)
     expect((await call('POST', '/v1/pin/verify', { pin: '135790' })).status).toBe(409)
     expect((await call('POST', '/v1/pin/set', { pin: '135790' })).status).toBe(204)
     expect((await call('POST', '/v1/pin/set', { pin: '135790' })).status).toBe(409)

@@ -1,26 +1,11 @@
 import { createStandIn } from '../app'
+import { directCaller } from '../testing'
 
 const KEY = 'test-key'
 const standIn = createStandIn({ apiKey: KEY })
 const SITI = standIn.seed.members.siti
 
-let token = ''
-
-async function call(method: string, path: string, body?: unknown, bearer = token) {
-  const res = await standIn.fetch(
-    new Request(`http://stand-in${path}`, {
-      method,
-      headers: {
-        'X-API-Key': KEY,
-        'Content-Type': 'application/json',
-        ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  )
-  const text = await res.text()
-  return { status: res.status, body: text ? JSON.parse(text) : undefined }
-}
+const { call, signIn } = directCaller(standIn, KEY)
 
 const pinToken = async () =>
   (await call('POST', '/v1/pin/verify', { pin: '246810' })).body.data.pin_token as string
@@ -28,7 +13,7 @@ const siti = () => standIn.state.members.get(SITI.id)!
 
 beforeEach(() => {
   standIn.reset()
-  token = standIn.state.issueGrant(SITI.id).access_token
+  signIn(SITI.id)
 })
 
 describe('PIN change', () => {
