@@ -96,7 +96,7 @@ export default function ForgotPassword() {
   return (
     <KeyboardAvoidingView
       style={styles.flex}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={Platform.select({ ios: 'padding' as const })}
     >
       <ScrollView
         keyboardShouldPersistTaps="handled"

@@ -91,7 +91,7 @@ export default function Register() {
   return (
     <KeyboardAvoidingView
       style={styles.flex}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={Platform.select({ ios: 'padding' as const })}
     >
       <ScrollView
         keyboardShouldPersistTaps="handled"
