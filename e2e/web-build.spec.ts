@@ -123,6 +123,17 @@ test('a screen whose code fails to load shows the error screen, not a blank page
 
   // Closing and opening again, as the error screen asks, brings the app back once the code loads.
   await page.unroute(SLIDES_CHUNK)
+  const logged = (await control.log()).length
+  const scripts: string[] = []
+  page.on('request', (req) => {
+    if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname)
+  })
   await page.goto('/')
   await expect(page.getByText('Media desa dalam genggaman')).toBeVisible()
+  // A new visitor's first load is the slides alone: the home tab is neither fetched nor drawn.
+  expect(page.url()).toMatch(/\/onboarding$/)
+  const screens = scripts.filter((s) => !SHELL.test(s))
+  expect(screens).toHaveLength(1)
+  expect(screens[0]).toMatch(SLIDES_CHUNK)
+  expect((await control.log()).slice(logged).map((e) => e.path)).toEqual(['/v1/app-config'])
 })

@@ -1,17 +1,9 @@
 import { usePathname, useRootNavigationState, useRouter } from 'expo-router'
 import { useEffect, useState } from 'react'
 
+import { guestDestination, ONBOARDED_KEY } from '@/core/gate'
 import { useSession } from '@/core/session'
 import { secureStorage } from '@/platform/secure-storage'
-
-export const ONBOARDED_KEY = 'wn.onboarded'
-
-/** Paths a guest may stay on: the sign-in screens, the legal pages, help and about. */
-export function isPublicPath(path: string): boolean {
-  return (
-    path.startsWith('/auth') || path.startsWith('/legal') || path === '/help' || path === '/about'
-  )
-}
 
 type Onboarded = 'unknown' | 'yes' | 'no'
 
@@ -50,11 +42,8 @@ export function LoginGate() {
 
   useEffect(() => {
     if (!navReady || status !== 'guest' || onboarded === 'unknown') return
-    if (onboarded === 'no') {
-      if (!isPublicPath(path) && path !== '/onboarding') router.replace('/onboarding')
-    } else if (!isPublicPath(path)) {
-      router.replace('/auth/login')
-    }
+    const to = guestDestination(path, onboarded === 'yes')
+    if (to) router.replace(to)
   }, [navReady, status, onboarded, path, router])
 
   return null

@@ -10,6 +10,11 @@ function areaFor(key: string): Storage {
   return SESSION_KEYS.has(key) ? window.sessionStorage : window.localStorage
 }
 
+/** The stored value, read at once; throws where the browser refuses its storage. */
+export function storedNow(key: string): string | null {
+  return areaFor(key).getItem(key)
+}
+
 export const secureStorage = {
   getItem: async (key) => areaFor(key).getItem(key),
   setItem: async (key, value) => areaFor(key).setItem(key, value),

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { router, useLocalSearchParams } from 'expo-router'
 import { Text } from 'react-native'
 
-import { ONBOARDED_KEY } from '@/components/LoginGate'
+import { ONBOARDED_KEY } from '@/core/gate'
 import { useSession } from '@/core/session'
 import { fakeAppInfo } from '@/platform/app-info.fake'
 import { fakeAppState } from '@/platform/app-state.fake'

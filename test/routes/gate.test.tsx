@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library'
 import Ionicons from '@expo/vector-icons/Ionicons'
 import { StyleSheet, Text } from 'react-native'
 
-import { ONBOARDED_KEY } from '@/components/LoginGate'
+import { ONBOARDED_KEY } from '@/core/gate'
 import { resetApiForTests } from '@/core/api'
 import { useAppConfig } from '@/core/app-config'
 import { useSession } from '@/core/session'

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router'
 import { Text } from 'react-native'
 
-import { ONBOARDED_KEY } from '@/components/LoginGate'
+import { ONBOARDED_KEY } from '@/core/gate'
 
 import { useAppConfig } from '@/core/app-config'
 import { fakeAppInfo } from '@/platform/app-info.fake'

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
-import { ONBOARDED_KEY } from '@/components/LoginGate'
+import { ONBOARDED_KEY } from '@/core/gate'
 import { useSession } from '@/core/session'
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 

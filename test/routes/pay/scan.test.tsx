@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { ONBOARDED_KEY } from '@/components/LoginGate'
+import { ONBOARDED_KEY } from '@/core/gate'
 import { useAppConfig } from '@/core/app-config'
 import { useSession } from '@/core/session'
 import { fakeAppState } from '@/platform/app-state.fake'

@@ -1,0 +1,2 @@
+export type { ReadStored } from './start-path'
+export { settleStartPath } from './start-path'
