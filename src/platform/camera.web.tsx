@@ -1,4 +1,3 @@
-import { setZXingModuleOverrides } from 'barcode-detector'
 import { CameraView, type BarcodeScanningResult } from 'expo-camera'
 import { Asset } from 'expo-asset'
 import { useCallback } from 'react'
@@ -12,9 +11,16 @@ export { useCameraPermission }
 // downloads from a CDN; ours ships with the app, so scanning works with no outside host reachable.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a Metro asset, not a module
 const decoder = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri
-setZXingModuleOverrides({
-  locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? decoder : prefix + file),
-})
+// The camera loads the detector when it starts scanning; loaded the same way here, the detector
+// stays out of the code every screen shares, and this runs before the camera's own import returns.
+import('barcode-detector')
+  .then(({ setZXingModuleOverrides }) =>
+    setZXingModuleOverrides({
+      locateFile: (file: string, prefix: string) =>
+        file.endsWith('.wasm') ? decoder : prefix + file,
+    }),
+  )
+  .catch(() => {})
 
 // The web camera has no pause: scanning stops when no handler is given, and the stream when the
 // view unmounts.

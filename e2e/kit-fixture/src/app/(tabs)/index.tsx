@@ -12,12 +12,12 @@ import {
   ListItem,
   LiveBadge,
   PressableScale,
-  QrCode,
   ScreenHeader,
   SearchBar,
   SectionHeader,
   Skeleton,
 } from '@/components'
+import { QrCode } from '@/components/QrCode'
 import { color, font, space } from '@/theme'
 
 import { QRIS_PAYLOAD } from '../../../qris'
