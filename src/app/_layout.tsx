@@ -2,7 +2,7 @@ import { focusManager, QueryClientProvider } from '@tanstack/react-query'
 import { useFonts } from 'expo-font'
 import { Stack, type ErrorBoundaryProps } from 'expo-router'
 import { StatusBar } from 'expo-status-bar'
-import { useEffect, useState } from 'react'
+import { useEffect, useLayoutEffect, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { ExitGuard } from '@/components/ExitGuard'
@@ -18,6 +18,14 @@ import { color, FONT_FACES, space, ThemeProvider } from '@/theme'
 
 export const BOOT_TIMEOUT_MS = 8000
 
+// One object for every render: new options would redraw every screen in the stack whenever the
+// layout draws again (the config's answer, the end of boot).
+const SCREEN_OPTIONS = {
+  headerShown: false,
+  contentStyle: { backgroundColor: color.n50 },
+  animation: 'slide_from_right',
+} as const
+
 holdSplash()
 const installedVersionCode = getInstalledVersionCode()
 const queryClient = createAppQueryClient()
@@ -27,13 +35,62 @@ focusManager.setEventListener((setFocused) =>
   onAppStateChange((state) => setFocused(state === 'active')),
 )
 
+/** The oldest build the server still serves, once the configuration says so; null until then. */
+const requiredVersionCode = (s: ReturnType<typeof useAppConfig.getState>) =>
+  s.loadedAt !== null && installedVersionCode > 0 && s.cfg.minVersionCode > installedVersionCode
+    ? s.cfg.minVersionCode
+    : null
+
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(FONT_FACES)
   // Fonts that fail to load leave the system face in use; the splash must still go.
   const fontsReady = fontsLoaded || fontError != null
+  // Only a change of verdict redraws the layout: the stack under it stays as it is when the
+  // configuration arrives.
+  const minVersionCode = useAppConfig(requiredVersionCode)
+
+  useEffect(() => {
+    const config = useAppConfig.getState()
+    config.hydrate().finally(() => useAppConfig.getState().refresh())
+    return onAppStateChange((state) => {
+      if (state === 'active') useAppConfig.getState().refresh()
+    })
+  }, [])
+
+  return (
+    <>
+      <BootSplash fontsReady={fontsReady} />
+      {!fontsReady ? (
+        <View style={styles.blank} />
+      ) : minVersionCode !== null ? (
+        <>
+          <StatusBar style="dark" />
+          <UpdateRequired
+            minVersionCode={minVersionCode}
+            installedVersionCode={installedVersionCode}
+          />
+        </>
+      ) : (
+        <ThemeProvider>
+          <QueryClientProvider client={queryClient}>
+            <StatusBar style="dark" />
+            <LoginGate />
+            <ExitGuard />
+            <Stack screenOptions={SCREEN_OPTIONS} />
+            <MiniPlayer />
+          </QueryClientProvider>
+        </ThemeProvider>
+      )}
+    </>
+  )
+}
+
+/**
+ * Boots the session and lets the splash go once the fonts are there and boot has ended (or
+ * BOOT_TIMEOUT_MS has passed). Its own component, so the end of boot redraws nothing else.
+ */
+function BootSplash({ fontsReady }: { fontsReady: boolean }) {
   const [bootDone, setBootDone] = useState(false)
-  const configLoaded = useAppConfig((s) => s.loadedAt !== null)
-  const minVersionCode = useAppConfig((s) => s.cfg.minVersionCode)
 
   useEffect(() => {
     let settled = false
@@ -53,49 +110,13 @@ export default function RootLayout() {
     return () => clearTimeout(tandai)
   }, [])
 
-  useEffect(() => {
-    const config = useAppConfig.getState()
-    config.hydrate().finally(() => useAppConfig.getState().refresh())
-    return onAppStateChange((state) => {
-      if (state === 'active') useAppConfig.getState().refresh()
-    })
-  }, [])
-
-  useEffect(() => {
+  // Called in the commit that draws the first screen, before the browser paints it: the splash
+  // goes in that same frame.
+  useLayoutEffect(() => {
     if (fontsReady && bootDone) hideSplash()
   }, [fontsReady, bootDone])
 
-  if (!fontsReady) return <View style={styles.blank} />
-
-  if (configLoaded && installedVersionCode > 0 && minVersionCode > installedVersionCode) {
-    return (
-      <>
-        <StatusBar style="dark" />
-        <UpdateRequired
-          minVersionCode={minVersionCode}
-          installedVersionCode={installedVersionCode}
-        />
-      </>
-    )
-  }
-
-  return (
-    <ThemeProvider>
-      <QueryClientProvider client={queryClient}>
-        <StatusBar style="dark" />
-        <LoginGate />
-        <ExitGuard />
-        <Stack
-          screenOptions={{
-            headerShown: false,
-            contentStyle: { backgroundColor: color.n50 },
-            animation: 'slide_from_right',
-          }}
-        />
-        <MiniPlayer />
-      </QueryClientProvider>
-    </ThemeProvider>
-  )
+  return null
 }
 
 export function ErrorBoundary(_props: ErrorBoundaryProps) {

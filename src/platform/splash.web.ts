@@ -60,8 +60,6 @@ export function hideSplash(): void {
   const started = performance.now()
   let lastChange = started
   let changedThisFrame = false
-  // A redraw after the last screen code arrived is that screen showing.
-  let drawnAfterLoad = false
   const observer = new MutationObserver(() => {
     lastChange = performance.now()
     changedThisFrame = true
@@ -70,10 +68,9 @@ export function hideSplash(): void {
 
   const check = (now: number) => {
     const loading = document.querySelector(LOADING_CHUNK) !== null
-    if (loading) drawnAfterLoad = false
-    else if (changedThisFrame) drawnAfterLoad = true
-    const settled =
-      !loading && ((drawnAfterLoad && !changedThisFrame) || now - lastChange >= SETTLED_MS)
+    // A redraw with no screen code on its way is that screen showing: the splash goes in the
+    // frame that paints it.
+    const settled = !loading && (changedThisFrame || now - lastChange >= SETTLED_MS)
     changedThisFrame = false
     if (settled || now - started >= CAP_MS) done()
     else requestAnimationFrame(check)
