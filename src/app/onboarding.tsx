@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient'
 import { useRef, useState } from 'react'
 import {
   Animated,
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -64,14 +64,14 @@ export default function OnboardingScreen() {
   const back = useKembaliAman('/auth/login')
   const [index, setIndex] = useState(0)
   const [scrollX] = useState(() => new Animated.Value(0))
-  const list = useRef<FlatList<OnboardingSlide>>(null)
+  const pager = useRef<ScrollView>(null)
   const last = index === LAST
 
   const next = () => {
     if (last) return toLogin()
     const to = index + 1
     setIndex(to)
-    list.current?.scrollToIndex({ index: to, animated: true })
+    pager.current?.scrollTo({ x: to * width, animated: true })
   }
 
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -93,17 +93,15 @@ export default function OnboardingScreen() {
         </Text>
       </View>
 
-      <Animated.FlatList
-        ref={list}
-        data={SLIDES}
-        keyExtractor={(s) => s.key}
+      {/* Three slides: a plain pager, lighter to draw than a virtualised list. */}
+      <Animated.ScrollView
+        ref={pager}
         horizontal
         // A keyboard can reach and scroll the slides on the web.
         focusable
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
-        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
           useNativeDriver: false,
           // The web's pager has no momentum end: a scroll that rests on a whole page settles too.
@@ -115,10 +113,11 @@ export default function OnboardingScreen() {
         scrollEventThrottle={16}
         onMomentumScrollEnd={settle}
         style={styles.pager}
-        renderItem={({ item }) => {
+      >
+        {SLIDES.map((item) => {
           const Extra = EXTRA[item.key]
           return (
-            <View style={[styles.slide, { width }]}>
+            <View key={item.key} style={[styles.slide, { width }]}>
               <View style={styles.halo}>
                 <LinearGradient
                   colors={gradient.brand}
@@ -134,8 +133,8 @@ export default function OnboardingScreen() {
               <Extra />
             </View>
           )
-        }}
-      />
+        })}
+      </Animated.ScrollView>
 
       <View style={styles.dots}>
         {SLIDES.map((s, i) => {
