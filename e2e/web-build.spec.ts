@@ -50,7 +50,7 @@ test('the page paints its splash before the bundle arrives, then gives way to th
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
     'rgb(255, 255, 255)',
   )
-  await expect(page.locator('#wn-splash img')).toBeVisible()
+  await expect(page.locator('#wn-splash svg')).toBeVisible()
   await expect(page.getByRole('button', { name: 'Desa', exact: true })).toHaveCount(0)
 
   release()
@@ -124,6 +124,7 @@ test('a screen whose code fails to load shows the error screen, not a blank page
   // Closing and opening again, as the error screen asks, brings the app back once the code loads.
   await page.unroute(SLIDES_CHUNK)
   const logged = (await control.log()).length
+  await page.addInitScript(WATCH_SPLASH)
   const scripts: string[] = []
   page.on('request', (req) => {
     if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname)
@@ -136,4 +137,8 @@ test('a screen whose code fails to load shows the error screen, not a blank page
   expect(screens).toHaveLength(1)
   expect(screens[0]).toMatch(SLIDES_CHUNK)
   expect((await control.log()).slice(logged).map((e) => e.path)).toEqual(['/v1/app-config'])
+  // The splash gave way to the slides themselves.
+  expect(
+    await page.evaluate(() => (window as unknown as { __splashGone: string }).__splashGone),
+  ).toContain('Media desa dalam genggaman')
 })
