@@ -126,11 +126,17 @@ test('a screen whose code fails to load shows the error screen, not a blank page
   const logged = (await control.log()).length
   await page.addInitScript(WATCH_SPLASH)
   const scripts: string[] = []
+  const fonts: string[] = []
   page.on('request', (req) => {
     if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname)
+    if (req.resourceType() === 'font') fonts.push(new URL(req.url()).pathname)
   })
   await page.goto('/')
   await expect(page.getByText('Media desa dalam genggaman')).toBeVisible()
+  // Each text face once: the page's preloads are the fetches the app uses.
+  const textFaces = fonts.filter((f) => f.includes('PlusJakartaSans'))
+  expect(textFaces).toHaveLength(4)
+  expect(new Set(textFaces).size).toBe(4)
   // A new visitor's first load is the slides alone: the home tab is neither fetched nor drawn.
   expect(page.url()).toMatch(/\/onboarding$/)
   const screens = scripts.filter((s) => !SHELL.test(s))

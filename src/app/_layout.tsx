@@ -1,5 +1,4 @@
 import { focusManager, QueryClientProvider } from '@tanstack/react-query'
-import { useFonts } from 'expo-font'
 import { Stack, type ErrorBoundaryProps } from 'expo-router'
 import { StatusBar } from 'expo-status-bar'
 import { useEffect, useLayoutEffect, useState } from 'react'
@@ -13,6 +12,7 @@ import { createAppQueryClient, setQueryClient } from '@/core/query-client'
 import { useSession } from '@/core/session'
 import { MiniPlayer } from '@/player/MiniPlayer'
 import { onAppStateChange } from '@/platform/app-state'
+import { useFontsReady } from '@/platform/fonts'
 import { hideSplash, holdSplash } from '@/platform/splash'
 import { color, FONT_FACES, space, ThemeProvider } from '@/theme'
 
@@ -42,9 +42,8 @@ const requiredVersionCode = (s: ReturnType<typeof useAppConfig.getState>) =>
     : null
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FACES)
   // Fonts that fail to load leave the system face in use; the splash must still go.
-  const fontsReady = fontsLoaded || fontError != null
+  const fontsReady = useFontsReady(FONT_FACES)
   // Only a change of verdict redraws the layout: the stack under it stays as it is when the
   // configuration arrives.
   const minVersionCode = useAppConfig(requiredVersionCode)
