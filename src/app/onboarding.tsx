@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { IconName } from '@/components/EmptyState'
 import { ArenaCards, MediaGrid, PayPreview } from '@/components/OnboardingExtras'
+import { RoundButton } from '@/components/RoundButton'
 import { useKembaliAman } from '@/hooks/useKembaliAman'
 import { color, font, gradient, radius, space } from '@/theme'
 
@@ -80,14 +81,7 @@ export default function OnboardingScreen() {
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom + space.xl }]}>
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          onPress={back}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={20} color={color.n800} />
-        </Pressable>
+        <RoundButton icon="arrow-back" label="Kembali" onPress={back} />
         <Text style={styles.headerTitle} accessibilityRole="header">
           Selamat Datang
         </Text>
@@ -200,14 +194,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.md,
     paddingHorizontal: space.xl,
-  },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.full,
-    backgroundColor: color.white,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   headerTitle: { fontFamily: font.extrabold, fontSize: 18, color: color.n900 },
   pager: { flex: 1 },

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import type { ReactNode } from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useKembaliAman } from '@/hooks/useKembaliAman'
 import { color, font, radius, space } from '@/theme'
 
 import type { IconName } from './EmptyState'
+import { RoundButton } from './RoundButton'
 
 /** The back arrow and title row of the information pages. */
 export function InfoHeader({ title }: { title: string }) {
@@ -14,14 +15,7 @@ export function InfoHeader({ title }: { title: string }) {
   const insets = useSafeAreaInsets()
   return (
     <View style={[styles.header, { paddingTop: insets.top + space.sm }]}>
-      <Pressable
-        onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel="Kembali"
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={20} color={color.n800} />
-      </Pressable>
+      <RoundButton icon="arrow-back" label="Kembali" onPress={goBack} />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -56,14 +50,6 @@ const styles = StyleSheet.create({
     gap: space.md,
     paddingHorizontal: space.lg,
     paddingBottom: space.md,
-  },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.full,
-    backgroundColor: color.white,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: { fontFamily: font.extrabold, fontSize: 18, color: color.n900 },
   tile: {

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { authStyles, ErrorBox, FieldLabel } from '@/components/AuthForm'
 import { Button } from '@/components/Button'
 import { Card } from '@/components/Card'
+import { RoundButton } from '@/components/RoundButton'
 import { SUPPORT_EMAIL } from '@/core/settings'
 import { isEmailShape } from '@/format/email'
 import { useCloseOnResume } from '@/hooks/useCloseOnResume'
@@ -106,14 +107,7 @@ export default function ForgotPassword() {
         ]}
       >
         <View style={styles.header}>
-          <Pressable
-            onPress={goBack}
-            accessibilityRole="button"
-            accessibilityLabel="Kembali"
-            style={styles.back}
-          >
-            <Ionicons name="arrow-back" size={20} color={color.n800} />
-          </Pressable>
+          <RoundButton icon="arrow-back" label="Kembali" onPress={goBack} />
           <Text style={styles.headerTitle} accessibilityRole="header">
             Lupa Kata Sandi
           </Text>
@@ -220,14 +214,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: color.n50 },
   scroll: { paddingHorizontal: space.xl },
   header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.full,
-    backgroundColor: color.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   headerTitle: { fontFamily: font.extrabold, fontSize: 18, color: color.n900 },
   hero: { alignItems: 'center', marginTop: space.xl, marginBottom: space.md },
   mark: {

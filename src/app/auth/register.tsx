@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useRouter } from 'expo-router'
 import { useRef, useState } from 'react'
 import {
@@ -16,12 +15,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { authStyles, ErrorBox, FieldLabel } from '@/components/AuthForm'
 import { Button } from '@/components/Button'
 import { PasswordInput } from '@/components/PasswordInput'
+import { RoundButton } from '@/components/RoundButton'
 import { errorText } from '@/core/api'
 import { landingFor, useSession, type RegisterRequest } from '@/core/session'
 import { isEmailShape } from '@/format/email'
 import { useKembaliAman } from '@/hooks/useKembaliAman'
 import { useSecureScreen } from '@/hooks/useSecureScreen'
-import { color, font, radius, space } from '@/theme'
+import { color, font, space } from '@/theme'
 
 const SAMPLE_EMAIL = 'nama@contoh.id'
 
@@ -100,14 +100,7 @@ export default function Register() {
           { paddingTop: insets.top + space.md, paddingBottom: insets.bottom + space.xxl },
         ]}
       >
-        <Pressable
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={20} color={color.n800} />
-        </Pressable>
+        <RoundButton icon="arrow-back" label="Kembali" onPress={goBack} style={styles.back} />
         <Text style={styles.title} accessibilityRole="header">
           Daftar Akun
         </Text>
@@ -187,15 +180,7 @@ export default function Register() {
 const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: color.n50 },
   scroll: { paddingHorizontal: space.xl },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.full,
-    backgroundColor: color.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: space.lg,
-  },
+  back: { marginBottom: space.lg },
   title: { fontFamily: font.extrabold, fontSize: 22, color: color.n900 },
   lead: { fontFamily: font.medium, fontSize: 13, color: color.n500, marginTop: 4 },
   withEye: { paddingRight: 42 },

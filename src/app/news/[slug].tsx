@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Skeleton } from '@/components'
+import { RoundButton } from '@/components/RoundButton'
 import { useArticle, type Article } from '@/core/queries'
 import { absUrl, catLabel, fmtWibDate, webLink } from '@/format'
 import { useKembaliAman } from '@/hooks'
@@ -70,25 +71,14 @@ export default function ArticleDetail() {
       contentContainerStyle={{ paddingTop: insets.top + 8, paddingBottom: 60 }}
     >
       <View style={styles.header}>
-        <Pressable
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          style={styles.round}
-        >
-          <Ionicons name="arrow-back" size={20} color={color.n800} />
-        </Pressable>
+        <RoundButton icon="arrow-back" label="Kembali" onPress={goBack} />
         <View style={styles.spacer} />
-        <Pressable
+        <RoundButton
+          icon="share-social-outline"
+          label="Bagikan"
           onPress={onShare}
           disabled={!data}
-          accessibilityRole="button"
-          accessibilityLabel="Bagikan"
-          aria-disabled={!data}
-          style={[styles.round, !data && styles.off]}
-        >
-          <Ionicons name="share-social-outline" size={20} color={color.n800} />
-        </Pressable>
+        />
       </View>
       <View style={styles.content}>{content}</View>
     </ScrollView>
@@ -133,15 +123,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: space.lg,
   },
-  round: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.full,
-    backgroundColor: color.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  off: { opacity: 0.4 },
   spacer: { flex: 1 },
   content: { paddingHorizontal: space.xl, paddingTop: space.sm },
   placeholders: { gap: 12 },

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import { useLocalSearchParams } from 'expo-router'
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Card, Skeleton } from '@/components'
+import { RoundButton } from '@/components/RoundButton'
 import { useVillage, type VillageProfile } from '@/core/queries'
 import { absUrl, webLink } from '@/format'
 import { useKembaliAman } from '@/hooks'
@@ -40,26 +41,12 @@ export default function VillageDetail() {
       contentContainerStyle={{ paddingTop: insets.top + 8, paddingBottom: 60 }}
     >
       <View style={styles.header}>
-        <Pressable
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          style={styles.round}
-        >
-          <Ionicons name="arrow-back" size={20} color={color.n800} />
-        </Pressable>
+        <RoundButton icon="arrow-back" label="Kembali" onPress={goBack} />
         <Text style={styles.headerTitle} numberOfLines={1}>
           {data?.name ?? 'Desa'}
         </Text>
         {data ? (
-          <Pressable
-            onPress={onShare}
-            accessibilityRole="button"
-            accessibilityLabel="Bagikan profil desa"
-            style={styles.round}
-          >
-            <Ionicons name="share-social-outline" size={20} color={color.n800} />
-          </Pressable>
+          <RoundButton icon="share-social-outline" label="Bagikan profil desa" onPress={onShare} />
         ) : null}
       </View>
       <View style={styles.content}>
@@ -136,14 +123,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.md,
     paddingHorizontal: space.lg,
-  },
-  round: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.full,
-    backgroundColor: color.white,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   headerTitle: { flex: 1, fontFamily: font.bold, fontSize: 16, color: color.n900 },
   content: { paddingHorizontal: space.xl, paddingTop: space.sm },
