@@ -22,7 +22,7 @@ type Run = {
   fontBytes: number
 }
 
-type NetworkItem = { resourceType?: string; transferSize?: number }
+type NetworkItem = { resourceType?: string; transferSize?: number; url?: string }
 
 type Lhr = {
   categories: Record<string, { score: number | null }>
@@ -67,12 +67,15 @@ async function loadTools() {
   return { lighthouse, launcher }
 }
 
-function bytesOf(lhr: Lhr, type: string): number {
+function bytesOf(lhr: Lhr, pick: (item: NetworkItem) => boolean): number {
   const items = lhr.audits['network-requests']?.details?.items ?? []
-  return items
-    .filter((item) => item.resourceType === type)
-    .reduce((sum, item) => sum + (item.transferSize ?? 0), 0)
+  return items.filter(pick).reduce((sum, item) => sum + (item.transferSize ?? 0), 0)
 }
+
+// A face read as bytes (one file for several weights) is a fetch, not a font, to the browser.
+const FONT_FILE = /\.(woff2?|ttf|otf)$/
+const isFont = (item: NetworkItem) =>
+  item.resourceType === 'Font' || FONT_FILE.test(new URL(item.url ?? '', 'http://x').pathname)
 
 function toRun(lhr: Lhr): Run {
   if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`)
@@ -84,8 +87,8 @@ function toRun(lhr: Lhr): Run {
     fcpMs: value('first-contentful-paint'),
     lcpMs: value('largest-contentful-paint'),
     tbtMs: value('total-blocking-time'),
-    jsBytes: bytesOf(lhr, 'Script'),
-    fontBytes: bytesOf(lhr, 'Font'),
+    jsBytes: bytesOf(lhr, (item) => item.resourceType === 'Script'),
+    fontBytes: bytesOf(lhr, isFont),
   }
 }
 

@@ -128,15 +128,17 @@ test('a screen whose code fails to load shows the error screen, not a blank page
   const scripts: string[] = []
   const fonts: string[] = []
   page.on('request', (req) => {
-    if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname)
-    if (req.resourceType() === 'font') fonts.push(new URL(req.url()).pathname)
+    const path = new URL(req.url()).pathname
+    if (req.resourceType() === 'script') scripts.push(path)
+    if (path.startsWith('/fonts/')) fonts.push(path)
   })
   await page.goto('/')
   await expect(page.getByText('Media desa dalam genggaman')).toBeVisible()
-  // Each text face once: the page's preloads are the fetches the app uses.
-  const textFaces = fonts.filter((f) => f.includes('PlusJakartaSans'))
-  expect(textFaces).toHaveLength(4)
-  expect(new Set(textFaces).size).toBe(4)
+  // One variable file serves all four text faces, fetched once: the page's preload is the fetch
+  // the app uses. The slides hold no letter beyond Latin-1, so the extra file stays away.
+  expect(fonts.filter((f) => f.includes('PlusJakartaSans'))).toEqual([
+    '/fonts/PlusJakartaSans.woff2',
+  ])
   // A new visitor's first load is the slides alone: the home tab is neither fetched nor drawn.
   expect(page.url()).toMatch(/\/onboarding$/)
   const screens = scripts.filter((s) => !SHELL.test(s))

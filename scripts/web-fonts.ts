@@ -1,15 +1,24 @@
-// Cuts the web build's fonts into public/fonts: the four text faces as WOFF2 limited to the Latin
-// ranges, and the icon font as WOFF2 holding only the glyphs that src/ names. Run by Metro's
-// config before every bundle, so a screen that brings a new glyph needs no extra step.
+// Cuts the web build's fonts into public/fonts: the text family as one variable WOFF2 that draws
+// all four weights (the Latin the first screen needs, and the rest of the Latin ranges in a second
+// file fetched only when a text uses them), and the icon font as WOFF2 holding only the glyphs
+// that src/ names. Run by Metro's config before every bundle, so a screen that brings a new glyph
+// needs no extra step.
 // Usage: tsx scripts/web-fonts.ts [--public DIR] [--src DIR]
 import { createHash } from 'node:crypto'
-import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { parseArgs } from 'node:util'
-import subsetFont from 'subset-font'
+import subsetFont, { type SubsetOptions } from 'subset-font'
 
 const ROOT = path.resolve(__dirname, '..')
-const FACES_DIR = path.join(ROOT, 'node_modules', '@expo-google-fonts', 'plus-jakarta-sans')
+// The same family as the phone's static faces, in its variable form: one file holds every weight.
+const VARIABLE_DIR = path.join(
+  ROOT,
+  'node_modules',
+  '@fontsource-variable',
+  'plus-jakarta-sans',
+  'files',
+)
 const ICONS_DIR = path.join(
   ROOT,
   'node_modules',
@@ -23,37 +32,57 @@ const ICONS_DIR = path.join(
 /** Where the files land inside the public folder, and the URL path they are served under. */
 export const WEB_FONTS_PATH = 'fonts'
 
-/** The text faces: family name as the app registers it, and the source face. */
-export const TEXT_FACES = [
-  'PlusJakartaSans_500Medium',
-  'PlusJakartaSans_600SemiBold',
-  'PlusJakartaSans_700Bold',
-  'PlusJakartaSans_800ExtraBold',
-] as const
+/** The text faces: each family name the app draws with, and the weight it stands for. */
+export const TEXT_FACES = {
+  PlusJakartaSans_500Medium: 500,
+  PlusJakartaSans_600SemiBold: 600,
+  PlusJakartaSans_700Bold: 700,
+  PlusJakartaSans_800ExtraBold: 800,
+} as const
 
+export const TEXT_FILE = 'PlusJakartaSans.woff2'
+export const TEXT_EXTRA_FILE = 'PlusJakartaSans-extra.woff2'
 export const ICON_FAMILY = 'ionicons'
 export const ICON_FILE = 'Ionicons.woff2'
 
-export const webFontFile = (family: string) =>
-  family === ICON_FAMILY ? ICON_FILE : `${family}.woff2`
+type Range = [number, number]
 
-// Indonesian and the names and words it borrows: Basic Latin, Latin-1, Latin Extended-A and -B,
-// general punctuation, currency signs, letterlike symbols and arrows. Anything else falls back to
-// the system face, glyph by glyph.
-const TEXT_RANGES: [number, number][] = [
+// Indonesian and the names and words it borrows: Basic Latin, Latin-1, general punctuation,
+// currency signs, letterlike symbols and arrows. Latin Extended-A and -B go in the extra file.
+// Anything else falls back to the system face, glyph by glyph.
+const TEXT_RANGES: Range[] = [
   [0x20, 0x7e],
-  [0xa0, 0x24f],
+  [0xa0, 0xff],
   [0x2000, 0x206f],
   [0x20a0, 0x20cf],
   [0x2100, 0x215f],
   [0x2190, 0x2199],
   [0x2212, 0x2212],
 ]
+const TEXT_EXTRA_RANGES: Range[] = [[0x100, 0x24f]]
 
-export const textFaceCharacters = () =>
-  TEXT_RANGES.flatMap(([from, to]) =>
-    Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
-  ).join('')
+const hex = (n: number) => n.toString(16).toUpperCase()
+
+/** The CSS unicode-range of the extra file, so the browser fetches it only for those letters. */
+export const TEXT_EXTRA_UNICODE_RANGE = TEXT_EXTRA_RANGES.map(([from, to]) =>
+  from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`,
+).join(', ')
+
+const charactersOf = (ranges: Range[]) =>
+  ranges
+    .flatMap(([from, to]) =>
+      Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
+    )
+    .join('')
+
+export const textFaceCharacters = () => charactersOf(TEXT_RANGES)
+export const textExtraCharacters = () => charactersOf(TEXT_EXTRA_RANGES)
+
+const weights = Object.values(TEXT_FACES)
+// The weights the app draws and no others: a narrower axis is a smaller file.
+const WEIGHT_AXIS = {
+  wght: { min: Math.min(...weights), max: Math.max(...weights), default: Math.min(...weights) },
+}
 
 export type GlyphMap = Record<string, number>
 
@@ -114,12 +143,15 @@ export async function buildWebFonts({
   const outDir = path.join(publicDir, WEB_FONTS_PATH)
   const glyphMap = ioniconGlyphMap()
   const glyphs = usedGlyphNames(srcDir, glyphMap)
-  const sources = [
-    ...TEXT_FACES.map((face) => path.join(FACES_DIR, face.split('_')[1], `${face}.ttf`)),
-    path.join(ICONS_DIR, 'Fonts', 'Ionicons.ttf'),
-  ]
-  const hash = createHash('sha256').update(JSON.stringify([glyphs, TEXT_RANGES]))
-  for (const source of sources) hash.update(readFileSync(source))
+  const sources = {
+    text: path.join(VARIABLE_DIR, 'plus-jakarta-sans-latin-wght-normal.woff2'),
+    extra: path.join(VARIABLE_DIR, 'plus-jakarta-sans-latin-ext-wght-normal.woff2'),
+    icons: path.join(ICONS_DIR, 'Fonts', 'Ionicons.ttf'),
+  }
+  const hash = createHash('sha256').update(
+    JSON.stringify([glyphs, TEXT_RANGES, TEXT_EXTRA_RANGES, WEIGHT_AXIS]),
+  )
+  for (const source of Object.values(sources)) hash.update(readFileSync(source))
   const key = hash.digest('hex')
 
   try {
@@ -131,22 +163,23 @@ export async function buildWebFonts({
 
   mkdirSync(outDir, { recursive: true })
   const iconText = glyphs.map((name) => String.fromCodePoint(glyphMap[name])).join('')
-  const jobs: [string, string, string][] = [
-    ...TEXT_FACES.map((face, i): [string, string, string] => [
-      webFontFile(face),
-      sources[i],
-      textFaceCharacters(),
-    ]),
-    [ICON_FILE, sources[TEXT_FACES.length], iconText],
+  const jobs: [string, string, string, SubsetOptions][] = [
+    [TEXT_FILE, sources.text, textFaceCharacters(), { variationAxes: WEIGHT_AXIS }],
+    [TEXT_EXTRA_FILE, sources.extra, textExtraCharacters(), { variationAxes: WEIGHT_AXIS }],
+    [ICON_FILE, sources.icons, iconText, {}],
   ]
   const files: Record<string, number> = {}
-  for (const [file, source, text] of jobs) {
-    const cut = await subsetFont(readFileSync(source), text, { targetFormat: 'woff2' })
+  for (const [file, source, text, options] of jobs) {
+    const cut = await subsetFont(readFileSync(source), text, { targetFormat: 'woff2', ...options })
     // Written aside and moved in, so a bundler reading the folder never sees half a file.
     const temp = path.join(outDir, `.${file}.${process.pid}`)
     writeFileSync(temp, cut)
     renameSync(temp, path.join(outDir, file))
     files[file] = cut.byteLength
+  }
+  // Files an earlier cut wrote and this one does not would ship with every build.
+  for (const file of readdirSync(outDir)) {
+    if (file !== MANIFEST && !(file in files)) rmSync(path.join(outDir, file), { force: true })
   }
   const manifest: WebFontsManifest = { key, glyphs, files }
   writeFileSync(path.join(outDir, MANIFEST), JSON.stringify(manifest, null, 2) + '\n')

@@ -9,28 +9,38 @@ type Settle = { resolve: () => void; reject: (e: Error) => void }
 
 describe('web fonts', () => {
   const g = globalThis as unknown as Record<string, unknown>
-  const saved = { FontFace: g.FontFace, document: g.document, window: g.window }
+  const saved = { FontFace: g.FontFace, document: g.document, window: g.window, fetch: g.fetch }
   let added: string[]
   let pending: Map<string, Settle>
+  let fetched: string[]
 
   beforeEach(() => {
     jest.useFakeTimers()
     added = []
     pending = new Map()
+    fetched = []
     mockIcons = [true, null]
+    g.fetch = async (uri: string) => {
+      fetched.push(uri)
+      return { ok: true, arrayBuffer: async () => new ArrayBuffer(8) }
+    }
     g.FontFace = class {
+      readonly source: string
       constructor(
         readonly family: string,
-        readonly source: string,
-      ) {}
+        source: string | ArrayBuffer,
+        readonly descriptors: { weight?: string; unicodeRange?: string } = {},
+      ) {
+        this.source = typeof source === 'string' ? source : 'bytes'
+      }
       load() {
         return new Promise<void>((resolve, reject) => pending.set(this.family, { resolve, reject }))
       }
     }
     g.document = {
       fonts: {
-        add: (face: { family: string; source: string }) =>
-          added.push(`${face.family} ${face.source}`),
+        add: (face: { family: string; source: string; descriptors: object }) =>
+          added.push([face.family, face.source, ...Object.values(face.descriptors)].join(' ')),
       },
     }
     g.window = { setTimeout, clearTimeout }
@@ -41,24 +51,48 @@ describe('web fonts', () => {
   })
 
   it('waits for every text face, loaded or failed, and leaves the icon face to expo-font', async () => {
+    const extra = { uri: '/fonts/v-extra.woff2', unicodeRange: 'U+100-24F' }
     const faces = {
       Sans_500: '/fonts/a.woff2',
-      Sans_700: '/fonts/b.woff2',
+      Sans_600: { uri: '/fonts/v.woff2', weight: '600', extra },
+      Sans_700: { uri: '/fonts/v.woff2', weight: '700', extra },
       ionicons: '/fonts/i.woff2',
     }
     const { result } = renderHook(() => useFontsReady(faces))
-    expect(added).toEqual(['Sans_500 url("/fonts/a.woff2")', 'Sans_700 url("/fonts/b.woff2")'])
+    await act(async () => {})
+    // The variable file is fetched once and each weight's face made from its bytes; the extra
+    // letters are only registered, for the browser to fetch when a text needs them.
+    expect(fetched).toEqual(['/fonts/v.woff2'])
+    expect(added.sort()).toEqual([
+      'Sans_500 url("/fonts/a.woff2")',
+      'Sans_600 bytes 600',
+      'Sans_600 url("/fonts/v-extra.woff2") 600 U+100-24F',
+      'Sans_700 bytes 700',
+      'Sans_700 url("/fonts/v-extra.woff2") 700 U+100-24F',
+    ])
     expect(result.current).toBe(false)
     await act(async () => pending.get('Sans_500')!.resolve())
+    await act(async () => pending.get('Sans_600')!.resolve())
     expect(result.current).toBe(false)
-    await act(async () => pending.get('Sans_700')!.reject(new Error('404')))
+    await act(async () => pending.get('Sans_700')!.reject(new Error('bad file')))
     expect(result.current).toBe(true)
 
     // Drawn again later (a remount), the faces are not added a second time.
     const again = renderHook(() => useFontsReady(faces))
     await act(async () => {})
     expect(again.result.current).toBe(true)
-    expect(added).toHaveLength(2)
+    expect(added).toHaveLength(5)
+    expect(fetched).toHaveLength(1)
+  })
+
+  it('is ready with the system face when the variable file cannot be fetched', async () => {
+    g.fetch = async () => ({ ok: false, status: 404 })
+    const { result } = renderHook(() =>
+      useFontsReady({ Gone_500: { uri: '/fonts/gone.woff2', weight: '500' } }),
+    )
+    await act(async () => {})
+    expect(result.current).toBe(true)
+    expect(added).toEqual([])
   })
 
   it('is not ready while the icon face is still loading, and gives up on a text face at the cap', async () => {

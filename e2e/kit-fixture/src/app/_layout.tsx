@@ -1,13 +1,12 @@
-import { useFonts } from 'expo-font'
 import { Stack } from 'expo-router'
 import { View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
+import { useFontsReady } from '@/platform/fonts'
 import { color, FONT_FACES, ThemeProvider } from '@/theme'
 
 export default function KitLayout() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FACES)
-  if (!fontsLoaded && !fontError) return <View />
+  if (!useFontsReady(FONT_FACES)) return <View />
   return (
     <SafeAreaProvider>
       <ThemeProvider>

@@ -1,15 +1,14 @@
-import { useFonts } from 'expo-font'
 import { Stack } from 'expo-router'
 import { View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { MiniPlayer } from '@/player'
+import { useFontsReady } from '@/platform/fonts'
 import { color, FONT_FACES, ThemeProvider } from '@/theme'
 
 // The root layout's frame around the one audio player: the stack with the mini player above it.
 export default function PlayerLayout() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FACES)
-  if (!fontsLoaded && !fontError) return <View />
+  if (!useFontsReady(FONT_FACES)) return <View />
   return (
     <SafeAreaProvider>
       <ThemeProvider>
