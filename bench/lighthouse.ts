@@ -144,20 +144,24 @@ async function main() {
   const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : []
   const chrome = await launcher.launch({ chromePath, chromeFlags: [...CHROMIUM_ARGS, ...sandbox] })
   try {
+    const measure = async (i: number) => {
+      const result = await lighthouse(servers[i].url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility'],
+      })
+      if (!result) throw new Error('lighthouse gave no result')
+      return toRun(result.lhr)
+    }
+    // Not counted: a fresh browser's first page runs slower, and the host compresses each file on
+    // its first request; either would fall on whichever build went first.
+    for (const i of [0, 1]) await measure(i)
     const results: Record<WebBuild['name'], Run[]> = { app: [], blank: [] }
     for (let run = 0; run < args.runs; run++) {
       // Alternate which goes first so drift on a busy machine falls on both alike.
       const order = run % 2 ? [1, 0] : [0, 1]
-      for (const i of order) {
-        const result = await lighthouse(servers[i].url, {
-          port: chrome.port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: ['performance', 'accessibility'],
-        })
-        if (!result) throw new Error('lighthouse gave no result')
-        results[builds[i].name].push(toRun(result.lhr))
-      }
+      for (const i of order) results[builds[i].name].push(await measure(i))
       process.stdout.write(`\rMeasured ${run + 1}/${args.runs}`)
     }
     process.stdout.write('\n')
