@@ -47,9 +47,17 @@ test('a member reads her community’s tabloid: arena, reader, search, jump, dar
     .poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)))
     .toBe(4)
 
-  // Swiping on: the page number follows once the scroll comes to rest.
-  await pager.evaluate((el) => el.scrollBy({ left: el.clientWidth }))
+  // Swiping on at once, the scroll still running when the jump's check on the list comes due: the
+  // page number follows once the scroll comes to rest, and the pager stays where it was taken.
+  await pager.evaluate(async (el) => {
+    el.scrollBy({ left: el.clientWidth })
+    for (let i = 0; i < 14; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      el.dispatchEvent(new Event('scroll'))
+    }
+  })
   await expect(page.getByText('Hal 6 / 8')).toBeVisible()
+  expect(await pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(5)
 
   // A double tap zooms; a swipe while zoomed brings the page back to its size.
   const sheet = page.getByRole('button', { name: /^Halaman 6 dari 8\./ })

@@ -85,10 +85,12 @@ export const ReaderPager = forwardRef<ReaderPagerHandle, ReaderPagerProps>(funct
   }, [shown])
 
   // A jump can come before the list is ready to scroll (on the web, while it lays itself out
-  // after loading): the list then catches up with the page the reader shows.
+  // after loading): the list then catches up with the page the reader shows. A list that moved
+  // meanwhile was ready, and a reader swiping on from the jump must not be pulled back to it.
   useEffect(() => {
+    const from = offset.value
     const t = setTimeout(() => {
-      if (Math.round(offset.value / w) !== shown) {
+      if (offset.value === from && Math.round(offset.value / w) !== shown) {
         listRef.current?.scrollToOffset({ offset: shown * w, animated: true })
       }
     }, CATCH_UP_MS)
