@@ -5,6 +5,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Button, Card } from '@/components'
+import { RoundButton } from '@/components/RoundButton'
 import { useSession } from '@/core/session'
 import { fmtRp } from '@/format/money'
 import { useSecureScreen } from '@/hooks'
@@ -80,14 +81,7 @@ export default function PayResult() {
       ]}
     >
       <View style={styles.header}>
-        <Pressable
-          onPress={done}
-          accessibilityRole="button"
-          accessibilityLabel="Tutup"
-          style={styles.close}
-        >
-          <Ionicons name="close" size={22} color={color.n800} />
-        </Pressable>
+        <RoundButton icon="close" label="Tutup" onPress={done} />
       </View>
       <View style={styles.status}>
         <View style={[styles.disc, { backgroundColor: look.tint }]}>
@@ -162,14 +156,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.n50 },
   content: { paddingHorizontal: space.xl },
   header: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.full,
-    backgroundColor: color.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   status: { alignItems: 'center', marginTop: space.lg },
   disc: {
     width: 84,
