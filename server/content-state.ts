@@ -46,6 +46,19 @@ export class ContentState {
     }
   }
 
+  /** Drops what the server keeps of a member who deleted the account. */
+  forgetMember(memberId: string) {
+    this.watchlist.delete(memberId)
+    delete this.continueWatching[memberId]
+    delete this.notifications[memberId]
+    for (const key of this.purchases) {
+      if (key.startsWith(`${memberId}:`)) this.purchases.delete(key)
+    }
+    for (const [id, s] of this.sessions) {
+      if (s.memberId === memberId) this.sessions.delete(id)
+    }
+  }
+
   newId() {
     this.nextId += 1
     return this.nextId

@@ -22,6 +22,8 @@ const SECRET_FIELDS = new Set([
   'new_password',
   'old_password',
   'current_password',
+  'currentPassword',
+  'newPassword',
 ])
 const SECRET_HEADERS = new Set(['authorization', 'x-refresh-token'])
 

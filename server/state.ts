@@ -11,6 +11,8 @@ export interface MemberRecord extends Omit<SeedMember, 'password'> {
 interface TokenRecord {
   memberId: string
   expiresAt: number
+  /** The session it was issued for: ending that session ends the token too. */
+  sessionId: string
 }
 
 interface RefreshRecord {
@@ -40,13 +42,16 @@ export function verifyPassword(password: string, stored: string): boolean {
 let seededMembers: MemberRecord[] | null = null
 function seedMembers(): MemberRecord[] {
   if (!seededMembers) {
-    seededMembers = Object.values(seed.members).map(({ password, ...rest }) => ({
+    seededMembers = [...Object.values(seed.members), ...seed.referralJoiners].map(({ password, ...rest }) => ({
       ...rest,
       passwordHash: hashPassword(password),
     }))
   }
   return seededMembers.map((m) => structuredClone(m))
 }
+
+/** A phone number without the blanks and dashes a member may type between its groups. */
+export const phoneDigits = (phone: string) => phone.replace(/[\s-]/g, '')
 
 export const DEFAULT_ACCESS_TTL_MS = 15 * 60 * 1000
 
@@ -75,8 +80,10 @@ export class State {
 
   findByIdentifier(identifier: string): MemberRecord | undefined {
     const id = identifier.trim().toLowerCase()
+    // A phone saved with blanks or dashes still signs in with its digits, and the other way round.
+    const digits = phoneDigits(id)
     for (const m of this.members.values()) {
-      if (m.email?.toLowerCase() === id || m.phone === id) return m
+      if (m.email?.toLowerCase() === id || (m.phone && phoneDigits(m.phone) === digits)) return m
     }
     return undefined
   }
@@ -84,8 +91,12 @@ export class State {
   issueGrant(memberId: string, sessionId?: string) {
     const access_token = `at_${randomBytes(24).toString('base64url')}`
     const refresh_token = `rt_${randomBytes(32).toString('base64url')}`
-    this.accessTokens.set(access_token, { memberId, expiresAt: Date.now() + this.accessTtlMs })
     const session = sessionId ?? this.openSession(memberId)
+    this.accessTokens.set(access_token, {
+      memberId,
+      expiresAt: Date.now() + this.accessTtlMs,
+      sessionId: session,
+    })
     this.refreshTokens.set(refresh_token, { memberId, revoked: false, sessionId: session })
     return { access_token, refresh_token }
   }
@@ -102,7 +113,7 @@ export class State {
     return rec && !rec.revoked ? rec.sessionId : undefined
   }
 
-  /** Signs one of a member's sessions out: its refresh tokens stop working. */
+  /** Signs one of a member's sessions out: its refresh and access tokens stop working. */
   endSession(memberId: string, sessionId: string): boolean {
     const session = this.content.sessions.get(sessionId)
     if (!session || session.memberId !== memberId) return false
@@ -110,15 +121,66 @@ export class State {
     for (const rec of this.refreshTokens.values()) {
       if (rec.sessionId === sessionId) rec.revoked = true
     }
+    for (const [token, rec] of this.accessTokens) {
+      if (rec.sessionId === sessionId) this.accessTokens.delete(token)
+    }
     return true
   }
 
-  /** The member an access token belongs to, or undefined when it is unknown or expired. */
+  /** The member an access token belongs to, or undefined when it is unknown, expired or ended. */
   memberForAccess(token: string | undefined): MemberRecord | undefined {
     if (!token) return undefined
     const rec = this.accessTokens.get(token)
     if (!rec || rec.expiresAt <= Date.now()) return undefined
     return this.members.get(rec.memberId)
+  }
+
+  /** The session an access token was issued for, while the token works. */
+  sessionOfAccess(token: string | undefined): string | undefined {
+    const rec = token ? this.accessTokens.get(token) : undefined
+    return rec && rec.expiresAt > Date.now() ? rec.sessionId : undefined
+  }
+
+  /** A session is live while one of its refresh tokens is; seeded devices have none and stay. */
+  sessionLive(sessionId: string): boolean {
+    let any = false
+    for (const rec of this.refreshTokens.values()) {
+      if (rec.sessionId !== sessionId) continue
+      if (!rec.revoked) return true
+      any = true
+    }
+    return !any
+  }
+
+  liveSessions(memberId: string) {
+    return [...this.content.sessions.values()].filter(
+      (s) => s.memberId === memberId && this.sessionLive(s.id),
+    )
+  }
+
+  /** Ends every live session of a member but `keep`; gives how many were ended. */
+  endOtherSessions(memberId: string, keep: string | undefined): number {
+    let ended = 0
+    for (const s of this.liveSessions(memberId)) {
+      if (s.id !== keep && this.endSession(memberId, s.id)) ended += 1
+    }
+    return ended
+  }
+
+  /** Removes a member with everything the server keeps of them. */
+  removeMember(memberId: string) {
+    for (const s of [...this.content.sessions.values()]) {
+      if (s.memberId === memberId) this.endSession(memberId, s.id)
+    }
+    for (const [token, rec] of this.refreshTokens) {
+      if (rec.memberId === memberId) this.refreshTokens.delete(token)
+    }
+    for (const [token, rec] of this.accessTokens) {
+      if (rec.memberId === memberId) this.accessTokens.delete(token)
+    }
+    this.members.delete(memberId)
+    this.content.forgetMember(memberId)
+    this.wallet.forgetMember(memberId)
   }
 
   /** Rotates a refresh token: the old one is revoked and a new pair issued. */
@@ -148,6 +210,13 @@ export class State {
 }
 
 export function publicMember(m: MemberRecord) {
-  const { passwordHash: _hash, id: _id, referral_code: _code, referred_by: _by, ...rest } = m
+  const {
+    passwordHash: _hash,
+    id: _id,
+    referral_code: _code,
+    referred_by: _by,
+    created_at: _at,
+    ...rest
+  } = m
   return rest
 }

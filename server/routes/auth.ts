@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 
 import { contract, type Contract } from '../contract'
-import { hashPassword, publicMember, verifyPassword, type State } from '../state'
+import { hashPassword, phoneDigits, publicMember, verifyPassword, type State } from '../state'
 import { fail, jsonBody } from './errors'
 
 // Community referral codes that give a new member a home community.
@@ -38,6 +38,31 @@ const LOGOUT: Contract = {
   body: { refresh_token: { type: 'string' } },
 }
 const ME: Contract = { access: 'member' }
+const ME_UPDATE: Contract = {
+  access: 'member',
+  body: {
+    name: { type: 'string', required: true },
+    phone: { type: 'string', required: true },
+  },
+}
+const CHANGE_PASSWORD: Contract = {
+  access: 'member',
+  body: {
+    currentPassword: { type: 'string', required: true },
+    newPassword: { type: 'string', required: true },
+    refresh_token: { type: 'string' },
+  },
+}
+const REFERRAL_STATS: Contract = { access: 'member' }
+
+export const NAME_MAX = 100
+const PHONE = /^(\+62|62|0)?\d{8,13}$/
+
+/** The account password rules: 12 UTF-16 units or more, a lower-case and an upper-case letter, a digit. */
+export const strongPassword = (p: string) =>
+  p.length >= 12 && /[a-z]/.test(p) && /[A-Z]/.test(p) && /[0-9]/.test(p)
+
+const REFERRAL_RECENT_MAX = 10
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
 
@@ -102,6 +127,7 @@ export function authRoutes(state: State) {
       referred_by: referral,
       wallet_balance: 0,
       point_balance: 0,
+      created_at: new Date().toISOString(),
       referral_code: `${name
         .replace(/[^A-Za-z]/g, '')
         .slice(0, 4)
@@ -125,8 +151,11 @@ export function authRoutes(state: State) {
     if (!member) return fail(c, 401, 'Sesi berakhir', 'Silakan masuk lagi.')
     const body = await jsonBody(c)
     const token = text(body?.refresh_token)
-    // Access tokens run out by themselves; signing out ends the refresh token.
-    if (token) state.revokeRefresh(token, member.id)
+    // Signing out ends the token's session, with the access tokens issued for it.
+    const session = token ? state.sessionOf(token) : undefined
+    if (!session || !state.endSession(member.id, session)) {
+      if (token) state.revokeRefresh(token, member.id)
+    }
     return c.body(null, 204)
   })
 
@@ -134,6 +163,77 @@ export function authRoutes(state: State) {
     const member = state.memberForAccess(bearer(c.req.header('authorization')))
     if (!member) return fail(c, 401, 'Sesi berakhir', 'Silakan masuk lagi.')
     return c.json({ data: publicMember(member) })
+  })
+
+  r.patch('/me', contract(ME_UPDATE), async (c) => {
+    const member = state.memberForAccess(bearer(c.req.header('authorization')))
+    if (!member) return fail(c, 401, 'Sesi berakhir', 'Silakan masuk lagi.')
+    const body = await jsonBody(c)
+    const name = text(body?.name)?.trim() ?? ''
+    const phone = text(body?.phone)?.trim() ?? ''
+    if (!name) return fail(c, 422, 'Data tidak valid', 'Nama tidak boleh kosong.')
+    if (name.length > NAME_MAX) {
+      return fail(c, 422, 'Data tidak valid', `Nama maksimal ${NAME_MAX} karakter.`)
+    }
+    if (phone && !PHONE.test(phoneDigits(phone))) {
+      return fail(c, 422, 'Data tidak valid', 'Format nomor HP tidak valid.')
+    }
+    const holder = phone ? state.findByIdentifier(phone) : undefined
+    if (holder && holder.id !== member.id) {
+      return fail(c, 409, 'Nomor HP sudah dipakai', 'Nomor HP ini sudah terdaftar di akun lain.')
+    }
+    member.name = name
+    member.phone = phone || undefined
+    return c.json({ data: publicMember(member) })
+  })
+
+  r.post('/change-password', contract(CHANGE_PASSWORD), async (c) => {
+    const access = bearer(c.req.header('authorization'))
+    const member = state.memberForAccess(access)
+    if (!member) return fail(c, 401, 'Sesi berakhir', 'Silakan masuk lagi.')
+    const body = await jsonBody(c)
+    const current = text(body?.currentPassword)
+    const next = text(body?.newPassword)
+    if (!current || !next) {
+      return fail(c, 422, 'Data belum lengkap', 'Isi kata sandi lama dan baru.')
+    }
+    // Never 401 for a wrong password: the app would renew and retry, then sign the member out.
+    if (!verifyPassword(current, member.passwordHash)) {
+      return fail(c, 400, 'Kata sandi salah', 'Kata sandi lama tidak sesuai.')
+    }
+    if (!strongPassword(next)) {
+      return fail(
+        c,
+        422,
+        'Kata sandi lemah',
+        'Minimal 12 karakter, dengan huruf kecil, huruf besar, dan angka.',
+      )
+    }
+    member.passwordHash = hashPassword(next)
+    const sent = text(body?.refresh_token)
+    const own = (id: string | undefined) =>
+      id && state.content.sessions.get(id)?.memberId === member.id ? id : undefined
+    const keep = own(sent ? state.sessionOf(sent) : undefined) ?? own(state.sessionOfAccess(access))
+    state.endOtherSessions(member.id, keep)
+    return c.body(null, 204)
+  })
+
+  r.get('/referral-stats', contract(REFERRAL_STATS), (c) => {
+    const member = state.memberForAccess(bearer(c.req.header('authorization')))
+    if (!member) return fail(c, 401, 'Sesi berakhir', 'Silakan masuk lagi.')
+    const code = member.referral_code
+    const joined = [...state.members.values()]
+      .filter((m) => m.id !== member.id && m.referred_by === code)
+      .sort((a, b) => (b.created_at ?? '').localeCompare(a.created_at ?? ''))
+    return c.json({
+      data: {
+        referral_code: code,
+        total: joined.length,
+        recent: joined
+          .slice(0, REFERRAL_RECENT_MAX)
+          .map((m) => ({ name: m.name, created_at: m.created_at })),
+      },
+    })
   })
 
   return r

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono'
 
 import { contract } from '../contract'
 import { seed } from '../seed'
-import type { MemberRecord, State } from '../state'
+import { verifyPassword, type MemberRecord, type State } from '../state'
 import { fail, jsonBody } from './errors'
 import { CONTENT_TYPES, memberOf, withMedia } from './shared'
 
@@ -16,6 +16,21 @@ export function meRoutes(state: State) {
     if (!member) return fail(c, 401, 'Sesi berakhir', 'Silakan masuk lagi.')
     return handler(c, member)
   }
+
+  r.delete(
+    '/',
+    contract({ access: 'member', body: { password: { type: 'string', required: true } } }),
+    signedIn(async (c, m) => {
+      const body = await jsonBody(c)
+      const password = typeof body?.password === 'string' ? body.password : ''
+      // 400, not 401: a typo must not look like an ended session to the app.
+      if (!verifyPassword(password, m.passwordHash)) {
+        return fail(c, 400, 'Kata sandi salah', 'Kata sandi tidak sesuai.')
+      }
+      state.removeMember(m.id)
+      return c.body(null, 204)
+    }),
+  )
 
   r.get(
     '/continue',
@@ -109,10 +124,7 @@ export function meRoutes(state: State) {
     }),
   )
 
-  const sessionsOf = (memberId: string) =>
-    [...state.content.sessions.values()].filter(
-      (s) => s.memberId === memberId && sessionLive(state, s.id),
-    )
+  const sessionsOf = (memberId: string) => state.liveSessions(memberId)
 
   r.get(
     '/sessions',
@@ -155,26 +167,11 @@ export function meRoutes(state: State) {
       const keep = state.sessionOf(
         typeof body?.refresh_token === 'string' ? body.refresh_token : '',
       )
-      let revoked = 0
-      for (const s of sessionsOf(m.id)) {
-        if (s.id !== keep && state.endSession(m.id, s.id)) revoked += 1
-      }
-      return c.json({ data: { revoked } })
+      return c.json({ data: { revoked: state.endOtherSessions(m.id, keep) } })
     }),
   )
 
   return r
-}
-
-/** A session is live while one of its refresh tokens is; seeded devices have none and stay. */
-function sessionLive(state: State, sessionId: string): boolean {
-  let any = false
-  for (const rec of state.refreshTokens.values()) {
-    if (rec.sessionId !== sessionId) continue
-    if (!rec.revoked) return true
-    any = true
-  }
-  return !any
 }
 
 /** The saved-list fields of a content item, or undefined when there is no such item. */

@@ -92,6 +92,22 @@ export class WalletLedger {
     this.seq = 0
   }
 
+  /** Drops a deleted member's PIN, history, points, payments and top-ups. */
+  forgetMember(memberId: string) {
+    this.pins.delete(memberId)
+    this.transactions.delete(memberId)
+    this.points.delete(memberId)
+    for (const key of this.payments.keys()) {
+      if (key.startsWith(`${memberId}:`)) this.payments.delete(key)
+    }
+    for (const [ref, intent] of this.intents) {
+      if (intent.memberId === memberId) this.intents.delete(ref)
+    }
+    for (const [token, rec] of this.pinTokens) {
+      if (rec.memberId === memberId) this.pinTokens.delete(token)
+    }
+  }
+
   /** Moves an intent to a status, with its transaction; a paid top-up credits the wallet. */
   settleIntent(state: State, ref: string, status: string) {
     const intent = this.intents.get(ref)

@@ -5,13 +5,14 @@ import { communities } from './communities'
 import * as live from './live'
 import { podcastEpisodes, podcastShows, videos, vodPage } from './media'
 import * as memberContent from './member-content'
-import { members } from './members'
+import { members, referralJoiners } from './members'
 import { editions } from './tabloid'
 import { villages } from './villages'
 import * as wallet from './wallet'
 
 export const seed = {
   members,
+  referralJoiners,
   appConfig,
   ads,
   articles,

@@ -13,6 +13,8 @@ export interface SeedMember {
   referral_code: string
   /** The referral code given at registration, as the server recorded it. */
   referred_by?: string
+  /** When the member registered. */
+  created_at?: string
 }
 
 export const members = {
@@ -49,3 +51,29 @@ export const members = {
     referral_code: 'AYU01',
   },
 } satisfies Record<string, SeedMember>
+
+/** Members who registered with Siti's referral code, newest first. */
+export const referralJoiners: SeedMember[] = [
+  {
+    id: 'm-joiner-1',
+    name: 'Dewi Anggraini',
+    phone: '081377712345',
+    password: 'bibit-unggul-2026',
+    wallet_balance: 0,
+    point_balance: 0,
+    referral_code: 'DEWI11',
+    referred_by: 'SITI27',
+    created_at: '2026-12-18T02:15:00.000Z',
+  },
+  {
+    id: 'm-joiner-2',
+    name: 'Joko Prasetyo',
+    email: 'joko@contoh.id',
+    password: 'jagung-manis-2026',
+    wallet_balance: 0,
+    point_balance: 0,
+    referral_code: 'JOKO12',
+    referred_by: 'SITI27',
+    created_at: '2026-11-05T09:40:00.000Z',
+  },
+]
