@@ -43,7 +43,10 @@ export function LoginGate() {
   useEffect(() => {
     if (!navReady || status !== 'guest' || onboarded === 'unknown') return
     const to = guestDestination(path, onboarded === 'yes')
-    if (to) router.replace(to)
+    if (!to) return
+    // A member who turned guest leaves nothing of the account under sign-in: back stays there.
+    if (router.canDismiss()) router.dismissAll()
+    router.replace(to)
   }, [navReady, status, onboarded, path, router])
 
   return null

@@ -1,0 +1,224 @@
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { useRouter } from 'expo-router'
+import { useCallback, useRef, useState } from 'react'
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { deleteAccount } from '@/account/queries'
+import { authStyles } from '@/components/AuthForm'
+import { Button } from '@/components/Button'
+import { Card } from '@/components/Card'
+import { InfoHeader } from '@/components/InfoBits'
+import { PasswordInput } from '@/components/PasswordInput'
+import { errorText } from '@/core/api'
+import { useSession } from '@/core/session'
+import { useCloseOnResume } from '@/hooks/useCloseOnResume'
+import { useKembaliAman } from '@/hooks/useKembaliAman'
+import { useSecureScreen } from '@/hooks/useSecureScreen'
+import { color, font, radius, space } from '@/theme'
+
+const LOSSES = [
+  'Profil, riwayat tontonan, dan daftar simpan Anda dihapus permanen.',
+  'Saldo ZO Rir dan poin yang tersisa akan hangus — habiskan sebelum menghapus akun.',
+  'Tayangan yang sudah Anda beli tidak dapat diakses lagi.',
+  'Akun tidak dapat dipulihkan setelah dihapus.',
+] as const
+
+export default function DeleteAccount() {
+  const insets = useSafeAreaInsets()
+  const router = useRouter()
+  const logout = useSession((s) => s.logout)
+  const goBack = useKembaliAman('/(tabs)')
+  const [ticked, setTicked] = useState(false)
+  // Exactly as typed: blanks count and nothing is trimmed.
+  const [password, setPassword] = useState('')
+  const [busy, setBusy] = useState(false)
+  const [error, setError] = useState<string | null>(null)
+  const running = useRef(false)
+
+  useSecureScreen()
+  const forgetPassword = useCallback(() => {
+    setPassword('')
+    setError(null)
+  }, [])
+  useCloseOnResume(true, forgetPassword)
+
+  const toggle = () => {
+    if (running.current) return
+    if (ticked) forgetPassword()
+    setTicked(!ticked)
+  }
+
+  async function hapus() {
+    if (!ticked || running.current) return
+    setError(null)
+    if (password === '') {
+      setError('Masukkan kata sandi Anda untuk konfirmasi.')
+      return
+    }
+    running.current = true
+    setBusy(true)
+    try {
+      await deleteAccount(password)
+    } catch (e) {
+      setError(errorText(e, 'Gagal menghapus akun. Periksa koneksi lalu coba lagi.'))
+      running.current = false
+      setBusy(false)
+      return
+    }
+    await logout()
+    // Sign-in is left alone on the stack: back never returns to the account.
+    if (router.canDismiss()) router.dismissAll()
+    router.replace('/auth/login')
+  }
+
+  return (
+    <View style={styles.screen}>
+      <InfoHeader title="Hapus Akun" />
+      <KeyboardAvoidingView
+        style={styles.grow}
+        behavior={Platform.select({ ios: 'padding', default: undefined })}
+      >
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + space.xxl }]}
+        >
+          <View style={styles.warning}>
+            <View style={styles.warnMark}>
+              <Ionicons name="trash-outline" size={24} color={color.red} aria-hidden />
+            </View>
+            <Text style={styles.warnTitle}>Sebelum Anda melanjutkan</Text>
+            <Text style={styles.warnText}>
+              Menghapus akun bersifat permanen dan berlaku seketika. Mohon baca konsekuensinya
+              dengan saksama.
+            </Text>
+          </View>
+
+          <Card style={styles.losses}>
+            {LOSSES.map((line) => (
+              <View key={line} style={styles.loss}>
+                <Ionicons name="close-circle" size={18} color={color.red} aria-hidden />
+                <Text style={styles.lossText}>{line}</Text>
+              </View>
+            ))}
+          </Card>
+
+          <Pressable
+            onPress={toggle}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
+            accessibilityLabel="Saya memahami konsekuensi penghapusan akun"
+            style={styles.tickRow}
+          >
+            <View style={[styles.box, ticked && styles.boxOn]}>
+              {ticked ? (
+                <Ionicons name="checkmark" size={16} color={color.white} aria-hidden />
+              ) : null}
+            </View>
+            <Text style={styles.tickText}>
+              Saya memahami seluruh konsekuensi di atas dan tetap ingin menghapus akun saya.
+            </Text>
+          </Pressable>
+
+          {ticked ? (
+            <>
+              <Text style={authStyles.label}>Konfirmasi kata sandi</Text>
+              <PasswordInput
+                value={password}
+                onChangeText={(text) => {
+                  setPassword(text)
+                  setError(null)
+                }}
+                toggle={false}
+                placeholder="Kata sandi akun Anda"
+                placeholderTextColor={color.n400}
+                accessibilityLabel="Kata sandi untuk konfirmasi penghapusan akun"
+                style={authStyles.input}
+              />
+            </>
+          ) : null}
+
+          {error ? (
+            <View accessible accessibilityRole="alert" style={styles.errorBox}>
+              <Text style={styles.errorText}>{error}</Text>
+            </View>
+          ) : null}
+
+          <Button
+            title="Hapus Akun Saya"
+            variant="destructive"
+            disabled={!ticked || password === ''}
+            loading={busy}
+            onPress={() => void hapus()}
+            style={styles.primary}
+          />
+          <Button title="Batal" variant="ghost" disabled={busy} onPress={goBack} />
+
+          <Text style={styles.note}>
+            Setelah dihapus, Anda keluar dari semua perangkat dan email Anda dapat dipakai untuk
+            mendaftar ulang.
+          </Text>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.n50 },
+  grow: { flex: 1 },
+  body: { paddingHorizontal: space.lg, gap: space.md },
+  warning: { alignItems: 'center', gap: space.sm, paddingVertical: space.md },
+  warnMark: {
+    width: 52,
+    height: 52,
+    borderRadius: radius.full,
+    backgroundColor: '#FEF2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  warnTitle: { fontFamily: font.extrabold, fontSize: 17, color: color.n900 },
+  warnText: {
+    fontFamily: font.regular,
+    fontSize: 13,
+    lineHeight: 19,
+    color: color.n600,
+    textAlign: 'center',
+  },
+  losses: { gap: space.md },
+  loss: { flexDirection: 'row', gap: space.sm, alignItems: 'flex-start' },
+  lossText: { flex: 1, fontFamily: font.medium, fontSize: 13, lineHeight: 19, color: color.n800 },
+  tickRow: { flexDirection: 'row', gap: space.md, alignItems: 'flex-start', minHeight: 44 },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: color.n300,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.white,
+  },
+  boxOn: { backgroundColor: color.red, borderColor: color.red },
+  tickText: { flex: 1, fontFamily: font.medium, fontSize: 13, lineHeight: 19, color: color.n800 },
+  errorBox: { padding: space.md, borderRadius: radius.md, backgroundColor: '#FEF2F2' },
+  errorText: { fontFamily: font.semibold, fontSize: 13, lineHeight: 19, color: color.red },
+  primary: { marginTop: space.sm },
+  note: {
+    marginTop: space.sm,
+    fontFamily: font.regular,
+    fontSize: 12,
+    lineHeight: 17,
+    color: color.n500,
+    textAlign: 'center',
+  },
+})
