@@ -12,13 +12,36 @@ import {
   useMemberSessions,
   type MemberSession,
 } from '@/core/queries'
+import { useSession } from '@/core/session'
 import { fmtWibDate } from '@/format'
 import { useSecureScreen } from '@/hooks/useSecureScreen'
 import { alerts } from '@/platform/alerts'
 import { color, font, radius, space } from '@/theme'
 
+const Placeholders = () => (
+  <View style={styles.list}>
+    <Skeleton width="100%" height={76} />
+    <Skeleton width="100%" height={76} />
+    <Skeleton width="100%" height={76} />
+  </View>
+)
+
 export default function DevicesScreen() {
   const insets = useSafeAreaInsets()
+  const member = useSession((s) => s.status === 'member')
+  useSecureScreen()
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="Perangkat & Sesi" subtitle="Kelola perangkat yang masuk" />
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
+        {/* The list is the member's: nothing is asked before boot has a session. */}
+        {member ? <Sessions /> : <Placeholders />}
+      </ScrollView>
+    </View>
+  )
+}
+
+function Sessions() {
   const qc = useQueryClient()
   const sessions = useMemberSessions()
   // Every session being signed out, so one revoke ending never gives another its button back.
@@ -26,8 +49,6 @@ export default function DevicesScreen() {
   const revokingNow = useRef(new Set<string>())
   const [allBusy, setAllBusy] = useState(false)
   const allRunning = useRef(false)
-
-  useSecureScreen()
 
   const mark = (id: string, on: boolean) => {
     if (on) revokingNow.current.add(id)
@@ -88,13 +109,7 @@ export default function DevicesScreen() {
   const list = sessions.data ?? []
   let body
   if (sessions.data === undefined && sessions.isFetching) {
-    body = (
-      <View style={styles.list}>
-        <Skeleton width="100%" height={76} />
-        <Skeleton width="100%" height={76} />
-        <Skeleton width="100%" height={76} />
-      </View>
-    )
+    body = <Placeholders />
   } else if (sessions.isError) {
     body = (
       <View>
@@ -147,14 +162,7 @@ export default function DevicesScreen() {
     )
   }
 
-  return (
-    <View style={styles.screen}>
-      <ScreenHeader title="Perangkat & Sesi" subtitle="Kelola perangkat yang masuk" />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
-        {body}
-      </ScrollView>
-    </View>
-  )
+  return body
 }
 
 function SessionCard({

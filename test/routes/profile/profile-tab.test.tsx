@@ -136,7 +136,7 @@ test.each([
   const r = await openAs('/profile')
   await eventually(() => screen.getByText('MEMBER'))
   for (const text of texts) expect(screen.getByText(text)).toBeTruthy()
-  if (!record.email && !record.phone) {
+  if (texts.length === 1) {
     expect(screen.queryByText('siti@contoh.id')).toBeNull()
     expect(screen.queryByText('Belum masuk')).toBeNull()
   }
