@@ -75,8 +75,8 @@ export default function DeleteAccount() {
       return
     }
     await logout()
-    // Sign-in is left alone on the stack: back never returns to the account.
-    if (router.canDismiss()) router.dismissAll()
+    // The gate, seeing a guest here, also clears the stack under sign-in; a second dismissal
+    // queued beside its own would find nothing to pop. Both replaces land on one sign-in.
     router.replace('/auth/login')
   }
 
