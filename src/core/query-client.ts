@@ -29,3 +29,8 @@ export function clearAllQueryCache(): void {
     // Nothing to keep: a cache that fails to clear is replaced on the next start.
   }
 }
+
+/** The app's one cache, once the root layout has made it. */
+export function heldQueryClient(): QueryClient | null {
+  return held
+}
