@@ -42,10 +42,12 @@ export function verifyPassword(password: string, stored: string): boolean {
 let seededMembers: MemberRecord[] | null = null
 function seedMembers(): MemberRecord[] {
   if (!seededMembers) {
-    seededMembers = [...Object.values(seed.members), ...seed.referralJoiners].map(({ password, ...rest }) => ({
-      ...rest,
-      passwordHash: hashPassword(password),
-    }))
+    seededMembers = [...Object.values(seed.members), ...seed.referralJoiners].map(
+      ({ password, ...rest }) => ({
+        ...rest,
+        passwordHash: hashPassword(password),
+      }),
+    )
   }
   return seededMembers.map((m) => structuredClone(m))
 }
