@@ -16,7 +16,7 @@ export function FormNotice({ notice }: { notice: FormNoticeValue | null }) {
       accessibilityRole="alert"
       style={[styles.box, notice.ok ? styles.okBox : styles.errBox]}
     >
-      <Text style={[styles.text, { color: notice.ok ? color.g800 : color.red }]}>
+      <Text style={[styles.text, { color: notice.ok ? color.g800 : color.live }]}>
         {notice.text}
       </Text>
     </View>

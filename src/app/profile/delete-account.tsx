@@ -159,7 +159,7 @@ export default function DeleteAccount() {
             disabled={!ticked || password === ''}
             loading={busy}
             onPress={() => void hapus()}
-            style={styles.primary}
+            style={[styles.primary, styles.danger]}
           />
           <Button title="Batal" variant="ghost" disabled={busy} onPress={goBack} />
 
@@ -174,6 +174,8 @@ export default function DeleteAccount() {
 }
 
 const styles = StyleSheet.create({
+  // The deeper red keeps the white title readable (4.5:1); the kit's red is lighter.
+  danger: { backgroundColor: color.live },
   screen: { flex: 1, backgroundColor: color.n50 },
   grow: { flex: 1 },
   body: { paddingHorizontal: space.lg, gap: space.md },
@@ -211,7 +213,7 @@ const styles = StyleSheet.create({
   boxOn: { backgroundColor: color.red, borderColor: color.red },
   tickText: { flex: 1, fontFamily: font.medium, fontSize: 13, lineHeight: 19, color: color.n800 },
   errorBox: { padding: space.md, borderRadius: radius.md, backgroundColor: '#FEF2F2' },
-  errorText: { fontFamily: font.semibold, fontSize: 13, lineHeight: 19, color: color.red },
+  errorText: { fontFamily: font.semibold, fontSize: 13, lineHeight: 19, color: color.live },
   primary: { marginTop: space.sm },
   note: {
     marginTop: space.sm,

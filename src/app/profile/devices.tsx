@@ -155,7 +155,7 @@ function Sessions() {
             variant="destructive"
             loading={allBusy}
             onPress={() => void keluarkanSemua()}
-            style={styles.action}
+            style={[styles.action, styles.danger]}
           />
         ) : null}
       </View>
@@ -211,6 +211,8 @@ function SessionCard({
 }
 
 const styles = StyleSheet.create({
+  // The deeper red keeps the white title readable (4.5:1); the kit's red is lighter.
+  danger: { backgroundColor: color.live },
   screen: { flex: 1, backgroundColor: color.n50 },
   body: { padding: space.lg },
   list: { gap: space.md },
@@ -227,10 +229,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: space.lg,
     borderRadius: radius.full,
-    backgroundColor: '#FEF2F2',
+    borderWidth: 1,
+    borderColor: color.live,
+    backgroundColor: color.white,
   },
   revokeBusy: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
-  revokeText: { fontFamily: font.bold, fontSize: 13, color: color.red },
+  revokeText: { fontFamily: font.bold, fontSize: 13, color: color.live },
   action: { marginTop: space.md },
 })

@@ -81,7 +81,6 @@ export default function ReferralScreen() {
             <Pressable
               onPress={invite}
               accessibilityRole="button"
-              accessibilityLabel={`Bagikan kode ${code}`}
               style={({ pressed }) => [styles.codeBox, pressed && styles.pressed]}
             >
               <Text style={styles.code}>{code}</Text>

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { ONBOARDED_KEY } from '@/core/gate'
 import { useSession } from '@/core/session'
@@ -26,8 +26,8 @@ it('shows the code, the joiners in the server’s order, and shares the invitati
   expect(screen.getByText('Jumat, 18 Desember 2026')).toBeTruthy()
   expect(screen.getByText('Joko Prasetyo')).toBeTruthy()
   fakeShare.fail(1)
-  press('Bagikan kode SITI27')
-  press('Bagikan kode SITI27')
+  fireEvent.press(screen.getByText('Bagikan kode'))
+  fireEvent.press(screen.getByText('Bagikan kode'))
   await settle()
   // A dismissed share sheet is not reported.
   expect(fakeShare.shared).toEqual([`${INVITE}SITI27`])
@@ -49,7 +49,7 @@ test.each([
   expect(await screen.findByText('Belum ada yang bergabung')).toBeTruthy()
   expect(screen.getByText(`Sudah bergabung (${total})`)).toBeTruthy()
   expect(screen.getByText(code)).toBeTruthy()
-  press(`Bagikan kode ${code}`)
+  fireEvent.press(screen.getByText('Bagikan kode'))
   await settle()
   expect(fakeShare.shared).toEqual([`${INVITE}${code}`])
 })
