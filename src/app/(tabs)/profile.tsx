@@ -286,7 +286,10 @@ export default function Profil() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingBottom: layout.navHeight + insets.bottom + space.xxl }}
       >
-        <ScreenHeader title="Profil" back={false} />
+        <ScreenHeader title="Profil" back={false}>
+          {/* Room under the title for the member card to overlap. */}
+          <View style={styles.bandRoom} />
+        </ScreenHeader>
         <View style={styles.body}>
           <Card style={styles.memberCard}>
             <View style={[styles.avatar, { backgroundColor: colors.g700 }]}>
@@ -347,8 +350,9 @@ export default function Profil() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.n50 },
   body: { paddingHorizontal: space.lg, gap: space.lg },
+  bandRoom: { height: space.xxxl },
   memberCard: {
-    marginTop: -space.xxl,
+    marginTop: -space.xxxl,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.lg,
