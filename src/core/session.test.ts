@@ -397,6 +397,47 @@ describe('renewals that outlive their session', () => {
     expect(session().status).toBe('guest')
   })
 
+  // Each run overlaps a call of Siti's ended session with Budi's sign-in, and gives that call's end.
+  test.each<[string, () => Promise<unknown>]>([
+    [
+      "the renewal's token read overlaps the next sign-in's write",
+      async () => {
+        await session().login(siti.email, siti.password)
+        server.state.revokeRefresh(stored()!, siti.id)
+        server.state.expireAccessTokens()
+        fakeSecureStorage.holdReads()
+        const stray = api.get('/v1/me/notifications').catch((e: unknown) => e)
+        await wait(5)
+        await session().login(budi.phone, budi.password)
+        fakeSecureStorage.releaseReads()
+        return stray
+      },
+    ],
+    [
+      "the ended session's 401 arrives after the next sign-in",
+      async () => {
+        await session().login(siti.email, siti.password)
+        server.fault('GET /v1/me/notifications', { status: 401, delayMs: 40, times: 1 })
+        const stray = api.get('/v1/me/notifications').catch((e: unknown) => e)
+        await wait(5)
+        await session().logout()
+        await session().login(budi.phone, budi.password)
+        return stray
+      },
+    ],
+  ])('%s: the next member keeps a session of their own', async (_name, overlap) => {
+    const outcome = await overlap()
+    await wait(5)
+    expect(outcome).toBeInstanceOf(ApiError)
+    expect(outcome).toMatchObject({ status: 401 })
+    // Neither renewed with Budi's token nor repeated with it.
+    expect(server.log.count(REFRESH)).toBe(0)
+    expect(server.log.count('GET /v1/me/notifications')).toBe(1)
+    expect(session()).toMatchObject({ status: 'member', member: { name: 'Budi Santoso' } })
+    expect(server.state.liveRefreshTokens(budi.id)).toEqual([stored()])
+    await expect(api.get('/v1/member-auth/me')).resolves.toMatchObject({ name: 'Budi Santoso' })
+  })
+
   it('keeps a sign-in made while boot was still renewing the previous session', async () => {
     storeSitisToken()
     server.fault(REFRESH, { delayMs: 150, times: 1 })
