@@ -11,6 +11,8 @@ export interface PendingOrder {
 
 // Memory only, by member and then by scanned text. Until the server answers, the same code
 // must be paid with the same order and request id, or a lost answer turns into a second debit.
+// A session's end keeps them: keyed by member, they reach no one else, and a member who signs
+// out and in again must still meet the order that may have charged her.
 const orders = new Map<string, Map<string, PendingOrder>>()
 
 /** Who an order belongs to; the member record carries no id, its sign-in contact serves. */
@@ -46,7 +48,7 @@ export function settlePendingOrder(member: Member | null | undefined, requestId:
   if (mine.size === 0) orders.delete(owner!)
 }
 
-/** Forgets every unanswered order; run when a session ends. */
+/** Forgets every unanswered order (a fresh start for each test). */
 export function clearPendingOrders(): void {
   orders.clear()
 }
