@@ -124,13 +124,13 @@ describe('quick menu', () => {
 
   it('opens a tile tapped right after coming back to the tab', async () => {
     await openHome()
-    fireEvent.press(screen.getByRole('button', { name: 'Desa' }))
-    expect(screen).toHavePathname('/village')
+    fireEvent.press(screen.getByRole('button', { name: 'Bantuan & obrolan' }))
+    expect(screen).toHavePathname('/help')
     await wait(200)
     act(() => router.back())
     await wait(100)
-    fireEvent.press(screen.getByRole('button', { name: 'Bantuan & obrolan' }))
-    expect(screen).toHavePathname('/help')
+    fireEvent.press(screen.getByRole('button', { name: /^Notifikasi/ }))
+    expect(screen).toHavePathname('/notifications')
   })
 })
 
