@@ -57,6 +57,7 @@ export function useArticles(limit = 20, community?: string | null) {
             ...PUBLIC,
             signal: s,
           }),
+          { slug: 'text' },
         ),
       ),
     staleTime: ARTICLES_FRESH_MS,

@@ -23,7 +23,8 @@ export const communitiesKey = () => ['communities'] as const
 export function useCommunities() {
   return useQuery({
     queryKey: communitiesKey(),
-    queryFn: async () => asList<Community>(await api.get('/v1/communities', PUBLIC)),
+    queryFn: async () =>
+      asList<Community>(await api.get('/v1/communities', PUBLIC), { slug: 'text' }),
     staleTime: COMMUNITIES_FRESH_MS,
   })
 }

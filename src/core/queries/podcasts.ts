@@ -35,7 +35,9 @@ export function usePodcasts() {
     queryKey: podcastsKey(),
     queryFn: ({ signal }) =>
       timedRead(signal, async (s) =>
-        asList<PodcastEpisode>(await api.get('/v1/podcasts', { ...PUBLIC, signal: s })),
+        asList<PodcastEpisode>(await api.get('/v1/podcasts', { ...PUBLIC, signal: s }), {
+          slug: 'text',
+        }),
       ),
     staleTime: PODCASTS_FRESH_MS,
   })
@@ -46,7 +48,9 @@ export function usePodcastShows(enabled = true) {
     queryKey: podcastShowsKey(),
     queryFn: ({ signal }) =>
       timedRead(signal, async (s) =>
-        asList<PodcastShow>(await api.get('/v1/podcasts/shows', { ...PUBLIC, signal: s })),
+        asList<PodcastShow>(await api.get('/v1/podcasts/shows', { ...PUBLIC, signal: s }), {
+          slug: 'text',
+        }),
       ),
     staleTime: PODCASTS_FRESH_MS,
     enabled,

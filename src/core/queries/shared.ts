@@ -11,13 +11,46 @@ export const enc = (value: string | number) => encodeURIComponent(String(value))
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
+/** What a field must hold for a list element to be kept: a non-empty text, a finite number, or either. */
+export type FieldKind = 'text' | 'number' | 'id'
+export type Needs = Readonly<Record<string, FieldKind>>
+
+const FITS: Record<FieldKind, (v: unknown) => boolean> = {
+  text: (v) => typeof v === 'string' && v !== '',
+  number: (v) => typeof v === 'number' && Number.isFinite(v),
+  id: (v) => FITS.text(v) || FITS.number(v),
+}
+
 /**
- * A list answer, or a failure when the server sent something else. Elements that are not
- * records are dropped, so a screen never reads a field of null.
+ * The elements of a list that are records holding every needed field (the fields a screen keys
+ * on); anything else is dropped, so a screen never reads a field of null. A value that is not a
+ * list gives the empty list: a nested list the server left out or sent mangled counts as empty.
  */
-export function asList<T>(value: unknown): T[] {
+export function records<T>(value: unknown, needs: Needs = {}): T[] {
+  if (!Array.isArray(value)) return []
+  const fields = Object.entries(needs)
+  return value.filter(
+    (v): v is Record<string, unknown> =>
+      isRecord(v) && fields.every(([field, kind]) => FITS[kind](v[field])),
+  ) as T[]
+}
+
+/** A list answer, kept as `records` keeps it, or a failure when the server sent no list. */
+export function asList<T>(value: unknown, needs?: Needs): T[] {
   if (!Array.isArray(value)) throw new TypeError('the answer is not a list')
-  return value.filter(isRecord) as T[]
+  return records<T>(value, needs)
+}
+
+/**
+ * The record with each named list in it kept as `records` keeps it; a list the record does not
+ * hold stays absent.
+ */
+export function withLists<T extends object>(record: T, lists: { [K in keyof T]?: Needs }): T {
+  const out = { ...record } as Record<string, unknown>
+  for (const [field, needs] of Object.entries(lists) as [string, Needs][]) {
+    if (out[field] !== undefined) out[field] = records(out[field], needs)
+  }
+  return out as T
 }
 
 /** A record answer, or a failure when the server sent something else. */

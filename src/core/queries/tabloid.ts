@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 
 import { api } from '../api'
-import { asList, asRecord, enc, PUBLIC } from './shared'
+import { asList, asRecord, enc, PUBLIC, withLists } from './shared'
 
 export interface TabloidEditionSummary {
   slug: string
@@ -59,6 +59,7 @@ export function useTabloidEditions(community?: string | null) {
     queryFn: async () =>
       asList<TabloidEditionSummary>(
         await api.get(`/v1/tabloid/editions${filter ? `?community=${enc(filter)}` : ''}`, PUBLIC),
+        { slug: 'text' },
       ),
     staleTime: TABLOID_FRESH_MS,
   })
@@ -68,16 +69,20 @@ export function useTabloidEdition(slug?: string) {
   return useQuery({
     queryKey: tabloidEditionKey(slug),
     queryFn: async () =>
-      asRecord<TabloidEdition>(await api.get(`/v1/tabloid/editions/${enc(slug ?? '')}`, PUBLIC)),
+      withLists(
+        asRecord<TabloidEdition>(await api.get(`/v1/tabloid/editions/${enc(slug ?? '')}`, PUBLIC)),
+        { pages: { n: 'number' }, sections: { page: 'number' } },
+      ),
     staleTime: TABLOID_FRESH_MS,
     enabled: typeof slug === 'string' && slug !== '',
   })
 }
 
 export async function searchTabloid(slug: string, term: string): Promise<TabloidSearchResult> {
-  return asRecord<TabloidSearchResult>(
+  const result = asRecord<TabloidSearchResult>(
     await api.get(`/v1/tabloid/editions/${enc(slug)}/search?q=${enc(term)}`, PUBLIC),
   )
+  return withLists(result, { hits: { page: 'number' } })
 }
 
 export const TABLOID_SEARCH_FRESH_MS = 60_000

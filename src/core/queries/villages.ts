@@ -39,6 +39,7 @@ export function useVillages() {
       timedRead(signal, async (s) =>
         asList<VillageSummary>(
           await api.get(`/v1/villages?per_page=${VILLAGES_PER_PAGE}`, { ...PUBLIC, signal: s }),
+          { id: 'id', slug: 'text' },
         ),
       ),
     staleTime: VILLAGES_FRESH_MS,
