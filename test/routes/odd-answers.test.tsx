@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native'
+import { fireEvent, screen } from '@testing-library/react-native'
 
 import { eventually, startedUp } from '../eventually'
 import { signInAs } from '../members'
@@ -15,8 +15,12 @@ const OTHER_SCREENS = ['vod/[slug]', 'podcast-show/[slug]', 'podcast']
 const DROPPED = /Tanpa slug|Tanpa id|Id aneh|Tanpa halaman|Aneh/
 const NOT_THERE = /undefined|null|NaN|\[object/
 
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms))
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }))
+const searchFor = async (term: string) => {
+  await eventually(() => screen.getByText('Hal 1 / 2'))
+  press('Cari dalam edisi')
+  fireEvent.changeText(screen.getByPlaceholderText('Ketik kata (min. 2 huruf)…'), term)
+}
 
 // Odd elements to mix into a list: nothing, plain values, a list, and records without the
 // field the screens key on or with it of the wrong type.
@@ -220,22 +224,14 @@ const cases: Odd[] = [
       },
     }),
     'Hasil di halaman 2',
-    async () => {
-      press('Cari dalam edisi')
-      fireEvent.changeText(screen.getByPlaceholderText('Ketik kata (min. 2 huruf)…'), 'baik')
-      await wait(500)
-    },
+    () => searchFor('baik'),
   ],
   [
     'in-edition search hits that are no list',
     READER,
     readerWith(edition({}), { 'GET /v1/tabloid/editions/ed-baik/search': { hits: 'x' } }),
     'Tidak ada hasil',
-    async () => {
-      press('Cari dalam edisi')
-      fireEvent.changeText(screen.getByPlaceholderText('Ketik kata (min. 2 huruf)…'), 'baik')
-      await wait(500)
-    },
+    () => searchFor('baik'),
   ],
   [
     'villages without ids',
@@ -285,4 +281,23 @@ test.each(cases)('%s: no error screen', async (...row) => {
   expect(screen.queryAllByLabelText(DROPPED)).toHaveLength(0)
   expect(screen.queryAllByText(NOT_THERE)).toHaveLength(0)
   expect(screen.queryAllByLabelText(NOT_THERE)).toHaveLength(0)
+})
+
+test.each([
+  ['the communities list', '/community', 'GET /v1/communities', 'Belum ada komunitas'],
+  ['the arena', '/arena/tani-makmur', 'GET /v1/communities', 'Gagal memuat arena'],
+  ['the reader’s editions', READER, 'GET /v1/tabloid/editions', 'Gagal memuat edisi'],
+  ['the reader’s edition', READER, EDITION, 'Edisi gagal dibuka'],
+  ['the in-edition search', READER, `${EDITION}/search`, 'Tidak ada hasil'],
+])('%s ends in its failure state when no answer comes', async (_name, url, route, shown) => {
+  answers(readerWith(edition({})))
+  server.fault(route, { hang: true })
+  renderApp(url, { stubs: OTHER_SCREENS })
+  await startedUp()
+  if (route.endsWith('/search')) await searchFor('panen')
+  await eventually(() => expect(screen.getAllByText(shown).length).toBeGreaterThan(0), {
+    timeoutMs: 40_000,
+    stepMs: 250,
+  })
+  expect(screen.queryByText(ERROR_SCREEN)).toBeNull()
 })
