@@ -58,7 +58,7 @@ type Odd = [
   name: string,
   url: string,
   routes: Record<string, unknown>,
-  shown: string,
+  shown: string | string[],
   then?: () => Promise<unknown> | unknown,
 ]
 
@@ -81,7 +81,7 @@ const cases: Odd[] = [
       'GET /v1/podcasts/shows': slugless({ title: 'Tanpa slug' }).concat(show),
       'GET /v1/me/notifications': { items: [null], unreadCount: 'dua' },
     },
-    'Berita Baik',
+    ['Berita Baik', 'Video Baik', 'Acara Baik'],
   ],
   [
     'the news tab',
@@ -163,7 +163,7 @@ const cases: Odd[] = [
       'GET /v1/videos': slugless({ title: 'Tanpa slug' }).concat(video),
       'GET /v1/podcasts/shows': slugless({ title: 'Tanpa slug' }).concat(show),
     },
-    'Acara Baik',
+    ['Video Baik', 'Acara Baik'],
   ],
   [
     'reader editions without slugs',
@@ -272,9 +272,10 @@ test.each(cases)('%s: no error screen', async (...row) => {
     await eventually(() => screen.getByText('Hal 1 / 2'))
     await then()
   }
-  await eventually(() => screen.queryByLabelText(shown) ?? screen.getByText(shown), {
-    timeoutMs: 15_000,
-  })
+  for (const text of [shown].flat())
+    await eventually(() => screen.queryByLabelText(text) ?? screen.getByText(text), {
+      timeoutMs: 15_000,
+    })
   expect(screen.queryByText(ERROR_SCREEN)).toBeNull()
   // What was dropped stays out of sight, and nothing reads a value that was not there.
   expect(screen.queryAllByText(DROPPED)).toHaveLength(0)
