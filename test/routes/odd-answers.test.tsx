@@ -12,7 +12,7 @@ beforeEach(() => signInAs('budi'))
 const ERROR_SCREEN = 'Terjadi kesalahan. Tutup dan buka kembali aplikasi.'
 const OTHER_SCREENS = ['vod/[slug]', 'podcast-show/[slug]', 'podcast']
 
-const DROPPED = /Tanpa slug|Tanpa id|Id aneh|Tanpa halaman|Aneh/
+const DROPPED = /Tanpa slug|Tanpa id|Id aneh|Tanpa halaman|Aneh|Gumpalan/
 const NOT_THERE = /undefined|null|NaN|\[object/
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }))
@@ -263,7 +263,117 @@ const cases: Odd[] = [
   ],
 ]
 
-test.each(cases)('%s: no error screen', async (...row) => {
+test.each([
+  ['the communities list', '/community', 'GET /v1/communities', 'Belum ada komunitas'],
+  ['the arena', '/arena/tani-makmur', 'GET /v1/communities', 'Gagal memuat arena'],
+  ['the reader’s editions', READER, 'GET /v1/tabloid/editions', 'Gagal memuat edisi'],
+  ['the reader’s edition', READER, EDITION, 'Edisi gagal dibuka'],
+  ['the in-edition search', READER, `${EDITION}/search`, 'Tidak ada hasil'],
+])('%s ends in its failure state when no answer comes', async (_name, url, route, shown) => {
+  answers(readerWith(edition({})))
+  server.fault(route, { hang: true })
+  renderApp(url, { stubs: OTHER_SCREENS })
+  await startedUp()
+  if (route.endsWith('/search')) await searchFor('panen')
+  await eventually(() => expect(screen.getAllByText(shown).length).toBeGreaterThan(0), {
+    timeoutMs: 40_000,
+    stepMs: 250,
+  })
+  expect(screen.queryByText(ERROR_SCREEN)).toBeNull()
+})
+
+// Texts a screen draws, sent as something no screen can draw.
+const LUMP = { teks: 'Gumpalan' }
+const drawn: Odd[] = [
+  [
+    'home rails whose titles are no text',
+    '/',
+    {
+      'GET /v1/articles': [{ slug: 'a', title: LUMP }, article],
+      'GET /v1/videos': [{ slug: 'v', title: [LUMP] }, video],
+      'GET /v1/podcasts/shows': [{ slug: 's', title: LUMP }, show],
+    },
+    ['Berita Baik', 'Video Baik', 'Acara Baik'],
+  ],
+  [
+    'a headline whose title and excerpt are no text',
+    '/news',
+    {
+      'GET /v1/articles': [
+        { ...article, excerpt: LUMP },
+        { slug: 'a', title: LUMP },
+      ],
+    },
+    'Berita Baik',
+  ],
+  [
+    'an article whose title and lead are no text',
+    '/news/berita-baik',
+    { 'GET /v1/articles/berita-baik': { title: LUMP, lead: [LUMP], body: 'Isi yang baik' } },
+    'Isi yang baik',
+  ],
+  [
+    'a notification whose title and body are no text',
+    '/notifications',
+    {
+      'GET /v1/me/notifications': {
+        items: [{ id: 'n-1', title: LUMP, body: LUMP, createdAt: '2027-01-01T00:00:00Z' }],
+        unreadCount: 1,
+      },
+    },
+    'Tandai dibaca: notifikasi',
+  ],
+  [
+    'a search hit whose title is no text',
+    '/search?q=baik',
+    {
+      'GET /v1/search': [
+        { type: 'video', slug: 'x', title: LUMP },
+        { type: 'video', slug: 'v', title: 'Hasil Baik' },
+      ],
+    },
+    'Hasil Baik',
+  ],
+  [
+    'a community whose name is no text',
+    '/community',
+    { 'GET /v1/communities': [{ slug: 'lain', name: LUMP }, community] },
+    'Komunitas Tani Makmur',
+  ],
+  [
+    'a section whose title is no text',
+    READER,
+    readerWith(
+      edition({
+        sections: [
+          { title: LUMP, page: 1 },
+          { title: 'Sampul', page: 1 },
+        ],
+      }),
+    ),
+    'Sampul, halaman 1',
+    () => press('Daftar isi'),
+  ],
+  [
+    'a village whose name is no text',
+    '/village',
+    {
+      'GET /v1/villages': [
+        { id: 1, slug: 'x', name: LUMP },
+        { id: 4, slug: 'desa-baik', name: 'Desa Baik' },
+      ],
+    },
+    'Desa Baik',
+  ],
+  [
+    'a village profile whose name is no text',
+    '/village/desa-baik',
+    { 'GET /v1/villages/desa-baik': { slug: 'desa-baik', name: LUMP, blurb: 'Desa yang asri' } },
+    'Desa yang asri',
+  ],
+]
+
+test.each([...cases, ...drawn])('%s: no error screen', async (...row) => {
   const [, url, routes, shown, then] = row
   answers(routes)
   renderApp(url, { stubs: OTHER_SCREENS })
@@ -282,23 +392,4 @@ test.each(cases)('%s: no error screen', async (...row) => {
   expect(screen.queryAllByLabelText(DROPPED)).toHaveLength(0)
   expect(screen.queryAllByText(NOT_THERE)).toHaveLength(0)
   expect(screen.queryAllByLabelText(NOT_THERE)).toHaveLength(0)
-})
-
-test.each([
-  ['the communities list', '/community', 'GET /v1/communities', 'Belum ada komunitas'],
-  ['the arena', '/arena/tani-makmur', 'GET /v1/communities', 'Gagal memuat arena'],
-  ['the reader’s editions', READER, 'GET /v1/tabloid/editions', 'Gagal memuat edisi'],
-  ['the reader’s edition', READER, EDITION, 'Edisi gagal dibuka'],
-  ['the in-edition search', READER, `${EDITION}/search`, 'Tidak ada hasil'],
-])('%s ends in its failure state when no answer comes', async (_name, url, route, shown) => {
-  answers(readerWith(edition({})))
-  server.fault(route, { hang: true })
-  renderApp(url, { stubs: OTHER_SCREENS })
-  await startedUp()
-  if (route.endsWith('/search')) await searchFor('panen')
-  await eventually(() => expect(screen.getAllByText(shown).length).toBeGreaterThan(0), {
-    timeoutMs: 40_000,
-    stepMs: 250,
-  })
-  expect(screen.queryByText(ERROR_SCREEN)).toBeNull()
 })

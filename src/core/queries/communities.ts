@@ -27,6 +27,7 @@ export function useCommunities() {
       timedRead(signal, async (s) =>
         asList<Community>(await api.get('/v1/communities', { ...PUBLIC, signal: s }), {
           slug: 'text',
+          name: 'label',
         }),
       ),
     staleTime: COMMUNITIES_FRESH_MS,

@@ -36,7 +36,7 @@ export function useNotifications(enabled: boolean) {
         const feed = asRecord<NotificationFeed>(
           await api.get('/v1/me/notifications', { signal: s }),
         )
-        return withLists(feed, { items: { id: 'id' } })
+        return withLists(feed, { items: { id: 'id', title: 'text?', body: 'text?' } })
       }),
     staleTime: NOTIFICATIONS_FRESH_MS,
     refetchInterval: usePoll(NOTIFICATIONS_POLL_MS, enabled),

@@ -37,6 +37,7 @@ export function usePodcasts() {
       timedRead(signal, async (s) =>
         asList<PodcastEpisode>(await api.get('/v1/podcasts', { ...PUBLIC, signal: s }), {
           slug: 'text',
+          title: 'label',
         }),
       ),
     staleTime: PODCASTS_FRESH_MS,
@@ -50,6 +51,7 @@ export function usePodcastShows(enabled = true) {
       timedRead(signal, async (s) =>
         asList<PodcastShow>(await api.get('/v1/podcasts/shows', { ...PUBLIC, signal: s }), {
           slug: 'text',
+          title: 'label',
         }),
       ),
     staleTime: PODCASTS_FRESH_MS,

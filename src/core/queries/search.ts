@@ -34,6 +34,7 @@ export function useSearch(term: string) {
       timedRead(signal, async (s) =>
         asList<SearchHit>(await api.get(`/v1/search?q=${enc(settled)}`, { ...PUBLIC, signal: s }), {
           slug: 'text',
+          title: 'label',
         }),
       ),
     staleTime: SEARCH_FRESH_MS,

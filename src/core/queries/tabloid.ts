@@ -78,7 +78,10 @@ export function useTabloidEdition(slug?: string) {
         const edition = asRecord<TabloidEdition>(
           await api.get(`/v1/tabloid/editions/${enc(slug ?? '')}`, { ...PUBLIC, signal: s }),
         )
-        return withLists(edition, { pages: { n: 'number' }, sections: { page: 'number' } })
+        return withLists(edition, {
+          pages: { n: 'number' },
+          sections: { page: 'number', title: 'label' },
+        })
       }),
     staleTime: TABLOID_FRESH_MS,
     enabled: typeof slug === 'string' && slug !== '',
