@@ -286,11 +286,14 @@ test.each([
 const LUMP = { teks: 'Gumpalan' }
 const drawn: Odd[] = [
   [
-    'home rails whose titles are no text',
+    'home rails whose titles and a category are no text',
     '/',
     {
       'GET /v1/articles': [{ slug: 'a', title: LUMP }, article],
-      'GET /v1/videos': [{ slug: 'v', title: [LUMP] }, video],
+      'GET /v1/videos': [
+        { slug: 'v', title: [LUMP] },
+        { ...video, category: LUMP },
+      ],
       'GET /v1/podcasts/shows': [{ slug: 's', title: LUMP }, show],
     },
     ['Berita Baik', 'Video Baik', 'Acara Baik'],
@@ -307,9 +310,16 @@ const drawn: Odd[] = [
     'Berita Baik',
   ],
   [
-    'an article whose title and lead are no text',
+    'an article whose title, author and lead are no text',
     '/news/berita-baik',
-    { 'GET /v1/articles/berita-baik': { title: LUMP, lead: [LUMP], body: 'Isi yang baik' } },
+    {
+      'GET /v1/articles/berita-baik': {
+        title: LUMP,
+        author: LUMP,
+        lead: [LUMP],
+        body: 'Isi yang baik',
+      },
+    },
     'Isi yang baik',
   ],
   [

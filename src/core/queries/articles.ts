@@ -71,6 +71,7 @@ export function useArticle(slug: string) {
       timedRead(signal, async (s) =>
         asRecord<Article>(await api.get(`/v1/articles/${enc(slug)}`, { ...PUBLIC, signal: s }), {
           title: 'text?',
+          author: 'text?',
           lead: 'text?',
         }),
       ),

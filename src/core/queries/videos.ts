@@ -70,7 +70,7 @@ export function useVideos(enabled = true) {
       timedRead(signal, async (s) =>
         asList<Video>(
           await api.get(`/v1/videos?per_page=${VIDEOS_PER_PAGE}`, { ...PUBLIC, signal: s }),
-          { slug: 'text', title: 'label' },
+          { slug: 'text', title: 'label', category: 'text?' },
         ),
       ),
     staleTime: VIDEOS_FRESH_MS,
