@@ -1,115 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
-import { useFocusEffect, type Href } from 'expo-router'
+import { useFocusEffect } from 'expo-router'
 import { useCallback } from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { Badge, Button, Card, ScreenHeader, type IconName } from '@/components'
+import { MenuRow, type MenuRowProps } from '@/account/MenuRow'
+import { pinRow, pinTarget } from '@/account/pin-row'
+import { Badge, Button, Card, ScreenHeader } from '@/components'
 import { APP_VERSION } from '@/core/build'
 import { useSession } from '@/core/session'
 import { useNavOnce } from '@/hooks'
 import { alerts } from '@/platform/alerts'
 import { color, font, layout, radius, shadow, space, useColors } from '@/theme'
-import { usePinStatus, type PinStatus } from '@/wallet/queries'
-
-type MenuRowProps = {
-  icon: IconName
-  title: string
-  subtitle?: string
-  bg: string
-  fg: string
-  divider?: boolean
-  onPress?: () => void
-  disabled?: boolean
-}
-
-function MenuRow({ icon, title, subtitle, bg, fg, divider, onPress, disabled }: MenuRowProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
-      aria-disabled={disabled}
-      style={({ pressed }) => [
-        styles.row,
-        divider && styles.divider,
-        pressed && !disabled && styles.rowPressed,
-        disabled && styles.rowOff,
-      ]}
-    >
-      <View style={[styles.tile, { backgroundColor: bg }]}>
-        <Ionicons name={icon} size={20} color={fg} aria-hidden />
-      </View>
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle} numberOfLines={1}>
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text style={styles.rowSub} numberOfLines={1}>
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
-      <Ionicons name="chevron-forward" size={18} color={color.n300} aria-hidden />
-    </Pressable>
-  )
-}
-
-type PinRow = { title: string; subtitle: string; disabled: boolean; tap: 'open' | 'retry' | null }
-
-/** Where the PIN row leads on the held answer: reset when locked, change when set, else setup. */
-function pinTarget(held: PinStatus | undefined): Href {
-  const set = held?.set === true
-  if (set && held?.locked === true) return '/pay/pin-reset'
-  if (set) return '/pay/pin-change'
-  return '/pay/pin-setup'
-}
-
-function pinRow(
-  member: boolean,
-  held: PinStatus | undefined,
-  loading: boolean,
-  failed: boolean,
-): PinRow {
-  if (!member)
-    return {
-      title: 'PIN Transaksi',
-      subtitle: 'Amankan setiap transaksi',
-      disabled: false,
-      tap: 'open',
-    }
-  if (loading)
-    return { title: 'PIN Transaksi', subtitle: 'Memuat status PIN…', disabled: true, tap: null }
-  if (failed)
-    return {
-      title: 'PIN Transaksi',
-      subtitle: 'Status PIN gagal dimuat — ketuk untuk coba lagi',
-      disabled: false,
-      tap: 'retry',
-    }
-  const set = held?.set === true
-  if (set && held?.locked === true)
-    return {
-      title: 'Ubah PIN Transaksi',
-      subtitle: 'PIN terkunci sementara — atur ulang',
-      disabled: false,
-      tap: 'open',
-    }
-  if (set)
-    return {
-      title: 'Ubah PIN Transaksi',
-      subtitle: 'Ganti PIN 6-digit Anda',
-      disabled: false,
-      tap: 'open',
-    }
-  return {
-    title: 'Buat PIN Transaksi',
-    subtitle: 'Belum ada PIN — buat sekarang',
-    disabled: false,
-    tap: 'open',
-  }
-}
+import { usePinStatus } from '@/wallet/queries'
 
 const present = (v: unknown): v is string => typeof v === 'string' && v !== ''
 
@@ -371,17 +274,6 @@ const styles = StyleSheet.create({
   contact: { fontFamily: font.regular, fontSize: 13, color: color.n500 },
   arena: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   menu: { padding: 0, overflow: 'hidden' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    minHeight: layout.touchMin,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-  },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.n200 },
-  rowPressed: { backgroundColor: color.n50 },
-  rowOff: { opacity: 0.55 },
   tile: {
     width: 38,
     height: 38,

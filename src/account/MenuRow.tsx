@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+
+import type { IconName } from '@/components'
+import { color, font, layout, radius, space } from '@/theme'
+
+export type MenuRowProps = {
+  icon: IconName
+  title: string
+  subtitle?: string
+  bg: string
+  fg: string
+  divider?: boolean
+  onPress?: () => void
+  disabled?: boolean
+}
+
+export function MenuRow({
+  icon,
+  title,
+  subtitle,
+  bg,
+  fg,
+  divider,
+  onPress,
+  disabled,
+}: MenuRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={disabled}
+      style={({ pressed }) => [
+        styles.row,
+        divider && styles.divider,
+        pressed && !disabled && styles.rowPressed,
+        disabled && styles.rowOff,
+      ]}
+    >
+      <View style={[styles.tile, { backgroundColor: bg }]}>
+        <Ionicons name={icon} size={20} color={fg} aria-hidden />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text style={styles.rowSub} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={color.n300} aria-hidden />
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    minHeight: layout.touchMin,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+  },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.n200 },
+  rowPressed: { backgroundColor: color.n50 },
+  rowOff: { opacity: 0.55 },
+  tile: {
+    width: 38,
+    height: 38,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1, gap: 2 },
+  rowTitle: { fontFamily: font.semibold, fontSize: 14, color: color.n900 },
+  rowSub: { fontFamily: font.regular, fontSize: 12, color: color.n500 },
+})
