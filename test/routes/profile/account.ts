@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { ONBOARDED_KEY } from '@/core/gate'
+import { useSession } from '@/core/session'
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 
 import { startedUp } from '../../eventually'
@@ -52,6 +53,15 @@ export async function otherDeviceAnswers(grant: { access_token: string; refresh_
     body: JSON.stringify({ refresh_token: grant.refresh_token }),
   })
   return { me: me.status, renewal: renewal.status }
+}
+
+/** This device's session still works: a member call is answered without a renewal. */
+export async function thisDeviceGoesOn() {
+  server.log.clear()
+  await act(() => useSession.getState().refreshMe())
+  expect(server.log.entries.map((e) => [e.method, e.path, e.status])).toEqual([
+    ['GET', '/v1/member-auth/me', 200],
+  ])
 }
 
 export const type = (label: string, text: string) =>

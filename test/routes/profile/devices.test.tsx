@@ -5,7 +5,14 @@ import { fakeAppState } from '@/platform/app-state.fake'
 
 import { eventually } from '../../eventually'
 import { server } from '../../server'
-import { openAs, otherDeviceAnswers, press, secondDevice, settle } from './account'
+import {
+  openAs,
+  otherDeviceAnswers,
+  press,
+  secondDevice,
+  settle,
+  thisDeviceGoesOn,
+} from './account'
 
 const LIST = 'GET /v1/me/sessions'
 const ANDROID = 'Keluarkan Perangkat Android'
@@ -102,6 +109,7 @@ describe('signing out one device', () => {
     expect(alertsShown()).toEqual([])
     expect(await otherDeviceAnswers(other)).toEqual({ me: 401, renewal: 401 })
     expect(screen.getByText('Perangkat ini')).toBeTruthy()
+    await thisDeviceGoesOn()
   })
 
   it('keeps two revokes running at once, each with its own busy button', async () => {
@@ -173,6 +181,7 @@ describe('signing out all other devices', () => {
     expect(server.log.find('DELETE /v1/me/sessions')[0].body).toEqual({
       refresh_token: expect.any(String),
     })
+    await thisDeviceGoesOn()
   })
 
   test.each([

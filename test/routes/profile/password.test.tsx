@@ -1,12 +1,19 @@
-import { act, screen } from '@testing-library/react-native'
+import { screen } from '@testing-library/react-native'
 
-import { useSession } from '@/core/session'
 import { REFRESH_TOKEN_KEY } from '@/core/tokens'
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 
 import { mask } from '../../../server/log'
 import { server } from '../../server'
-import { openAs, otherDeviceAnswers, press, secondDevice, settle, type } from './account'
+import {
+  openAs,
+  otherDeviceAnswers,
+  press,
+  secondDevice,
+  settle,
+  thisDeviceGoesOn,
+  type,
+} from './account'
 
 const CHANGE = 'POST /v1/member-auth/change-password'
 const OLD = server.seed.members.siti.password
@@ -72,11 +79,7 @@ it('changes the password, empties the fields, and signs out only the other devic
   expect(await otherDeviceAnswers(other)).toEqual({ me: 401, renewal: 401 })
   // This device goes on with the tokens it holds.
   expect(server.state.sessionOf(stored)).toBeDefined()
-  server.log.clear()
-  await act(() => useSession.getState().refreshMe())
-  expect(server.log.entries.map((e) => [e.method, e.path, e.status])).toEqual([
-    ['GET', '/v1/member-auth/me', 200],
-  ])
+  await thisDeviceGoesOn()
 })
 
 it('sends no refresh_token when none is stored', async () => {
