@@ -10,6 +10,8 @@ import { eventually } from '../../eventually'
 import { signInAs } from '../../members'
 import { renderApp } from '../../render-app'
 import { server } from '../../server'
+
+const BUDI = server.seed.members.budi
 import { ACCOUNT_STUBS, openAs, settle } from './account'
 
 const PIN = 'GET /v1/pin/status'
@@ -213,4 +215,34 @@ it('signs out only after the confirmation, and lands on sign-in alone', async ()
   expect(server.log.count('POST /v1/member-auth/logout')).toBe(1)
   expect(router.canGoBack()).toBe(false)
   expect(screen.queryByText('Profil')).toBeNull()
+})
+
+it('draws the guest state once sign-out has turned the member into a guest', async () => {
+  // The gate's first read of the device is held, so it leaves the tab where it is.
+  fakeSecureStorage.holdReads()
+  renderApp('/auth/login', { stubs: ACCOUNT_STUBS })
+  await settle()
+  fireEvent.changeText(screen.getByLabelText('Email atau No. HP'), BUDI.phone)
+  fireEvent.changeText(screen.getByLabelText('Kata sandi'), BUDI.password)
+  fireEvent.press(screen.getByRole('button', { name: 'Masuk' }))
+  await eventually(() => expect(useSession.getState().status).toBe('member'))
+  act(() => router.navigate('/profile'))
+  await eventually(() => screen.getByText('Budi Santoso'))
+  fakeAlerts.answer(true)
+  fireEvent.press(screen.getByLabelText('Keluar dari akun'))
+  await eventually(() => expect(useSession.getState().status).toBe('guest'), {
+    timeoutMs: 10_000,
+  })
+  expect(screen.getByText('Belum masuk')).toBeTruthy()
+  expect(screen.getByText('TAMU')).toBeTruthy()
+  expect(screen.getByRole('button', { name: 'Masuk / Daftar' })).toBeTruthy()
+  expect(screen.queryByLabelText('Keluar dari akun')).toBeNull()
+  expect(screen.queryByText('MEMBER')).toBeNull()
+  expect(within(rowOf('PIN Transaksi')).getByText('Amankan setiap transaksi')).toBeTruthy()
+  // Once the gate can read the device, it takes the guest to sign-in.
+  await act(async () => {
+    fakeSecureStorage.releaseReads()
+    await jest.advanceTimersByTimeAsync(50)
+  })
+  await eventually(() => expect(screen.queryByText('Belum masuk')).toBeNull())
 })
