@@ -10,11 +10,10 @@ import { eventually } from '../../eventually'
 import { signInAs } from '../../members'
 import { renderApp } from '../../render-app'
 import { server } from '../../server'
-
-const BUDI = server.seed.members.budi
 import { ACCOUNT_STUBS, openAs, settle } from './account'
 
 const PIN = 'GET /v1/pin/status'
+const BUDI = server.seed.members.budi
 
 const pinAnswer = (body: unknown, times?: number) =>
   server.fault(PIN, { status: 200, body: { data: body }, times })
