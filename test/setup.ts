@@ -23,6 +23,10 @@ import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 import { fakeShare } from '@/platform/share.fake'
 import { fakeSplash } from '@/platform/splash.fake'
 import { fakeUuid } from '@/platform/uuid.fake'
+import { fakeScreenChrome } from '@/platform/screen-chrome.fake'
+import { fakeVideo } from '@/platform/video.fake'
+import { resetAdImpressionsForTests } from '@/media/AdCarousel'
+import { setVideoCover } from '@/player/cover'
 import { usePayReceipts } from '@/wallet/receipts'
 
 import { describeBreaches } from '../server/contract'
@@ -47,6 +51,10 @@ const resets: (() => void)[] = [
   () => fakeUuid.reset(),
   () => fakeShare.reset(),
   () => usePayReceipts.setState({ refs: [] }),
+  () => fakeVideo.reset(),
+  () => fakeScreenChrome.reset(),
+  () => resetAdImpressionsForTests(),
+  () => setVideoCover(false),
 ]
 
 beforeEach(() => {
