@@ -26,7 +26,10 @@ function loadWithoutIntl(): TimeModule {
 }
 
 const engines: [string, () => TimeModule][] = [
-  ['Intl', () => ({ fmtDuration, fmtTanggal, fmtWibDate, fmtWibDayLabel, fmtWibTime, greetingWib })],
+  [
+    'Intl',
+    () => ({ fmtDuration, fmtTanggal, fmtWibDate, fmtWibDayLabel, fmtWibTime, greetingWib }),
+  ],
   ['no Intl', loadWithoutIntl],
 ]
 

@@ -20,22 +20,34 @@ export function barMotion(i: number) {
 }
 
 export function Equalizer({ playing, height = 44 }: { playing: boolean; height?: number }) {
-  const [scales] = useState(() =>
-    Array.from({ length: BARS }, () => new Animated.Value(EQ_START)),
-  )
+  const [scales] = useState(() => Array.from({ length: BARS }, () => new Animated.Value(EQ_START)))
 
   useEffect(() => {
     const ease = Easing.inOut(Easing.quad)
     const runs = scales.map((value, i) => {
       if (!playing) {
-        return Animated.timing(value, { toValue: EQ_REST, duration: REST_MS, useNativeDriver: true })
+        return Animated.timing(value, {
+          toValue: EQ_REST,
+          duration: REST_MS,
+          useNativeDriver: true,
+        })
       }
       const { peak, legMs, delayMs } = barMotion(i)
       return Animated.loop(
         Animated.sequence([
           Animated.delay(delayMs),
-          Animated.timing(value, { toValue: peak, duration: legMs, easing: ease, useNativeDriver: true }),
-          Animated.timing(value, { toValue: EQ_LOW, duration: legMs, easing: ease, useNativeDriver: true }),
+          Animated.timing(value, {
+            toValue: peak,
+            duration: legMs,
+            easing: ease,
+            useNativeDriver: true,
+          }),
+          Animated.timing(value, {
+            toValue: EQ_LOW,
+            duration: legMs,
+            easing: ease,
+            useNativeDriver: true,
+          }),
         ]),
       )
     })
@@ -44,7 +56,11 @@ export function Equalizer({ playing, height = 44 }: { playing: boolean; height?:
   }, [playing, scales])
 
   return (
-    <View style={[styles.row, { height }]} aria-hidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={[styles.row, { height }]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {scales.map((value, i) => (
         <Animated.View
           key={i}

@@ -66,7 +66,10 @@ export function seekTarget(t: number, duration: number): number {
   return Math.max(0, capped)
 }
 
-function fillOwnerRef(ref: RefObject<OttPlayerHandle | null> | undefined, value: OttPlayerHandle | null) {
+function fillOwnerRef(
+  ref: RefObject<OttPlayerHandle | null> | undefined,
+  value: OttPlayerHandle | null,
+) {
   if (ref) ref.current = value
 }
 
@@ -173,7 +176,11 @@ export function OttVideoPlayer(props: OttVideoPlayerProps) {
     : `${fmtDuration(Math.floor(position))} / ${duration > 0 ? fmtDuration(Math.floor(duration)) : '–:––'}`
   const progress = duration > 0 ? Math.min(1, position / duration) : 0
   const edge = fullscreen
-    ? { side: Math.max(insets.left, insets.right, 16), top: 10, bottom: Math.max(insets.bottom, 10) }
+    ? {
+        side: Math.max(insets.left, insets.right, 16),
+        top: 10,
+        bottom: Math.max(insets.bottom, 10),
+      }
     : { side: 12, top: 8, bottom: 8 }
 
   return (
@@ -333,7 +340,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   retryText: { fontFamily: font.bold, fontSize: 13, color: color.n900 },
-  captionWrap: { position: 'absolute', left: space.lg, right: space.lg, bottom: 56, alignItems: 'center' },
+  captionWrap: {
+    position: 'absolute',
+    left: space.lg,
+    right: space.lg,
+    bottom: 56,
+    alignItems: 'center',
+  },
   caption: {
     fontFamily: font.semibold,
     fontSize: 15,

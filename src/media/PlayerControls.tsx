@@ -112,14 +112,25 @@ export function PlayerControls(p: PlayerControlsProps) {
             size={20}
           />
         ) : null}
-        <IconButton icon="browsers-outline" label="Jendela kecil (PiP)" onPress={p.onPictureInPicture} size={20} />
+        <IconButton
+          icon="browsers-outline"
+          label="Jendela kecil (PiP)"
+          onPress={p.onPictureInPicture}
+          size={20}
+        />
       </LinearGradient>
 
       <View style={styles.centre} pointerEvents="box-none">
         {p.live ? (
           <View style={styles.skipSpace} />
         ) : (
-          <IconButton icon="play-back" label="Mundur 10 detik" onPress={() => p.onSkip(-10)} size={26} badge="10" />
+          <IconButton
+            icon="play-back"
+            label="Mundur 10 detik"
+            onPress={() => p.onSkip(-10)}
+            size={26}
+            badge="10"
+          />
         )}
         <Pressable
           accessibilityRole="button"
@@ -127,12 +138,23 @@ export function PlayerControls(p: PlayerControlsProps) {
           onPress={p.onPlayPause}
           style={styles.play}
         >
-          <Ionicons name={p.pausedNow ? 'play' : 'pause'} size={34} color={color.white} aria-hidden />
+          <Ionicons
+            name={p.pausedNow ? 'play' : 'pause'}
+            size={34}
+            color={color.white}
+            aria-hidden
+          />
         </Pressable>
         {p.live ? (
           <View style={styles.skipSpace} />
         ) : (
-          <IconButton icon="play-forward" label="Maju 10 detik" onPress={() => p.onSkip(10)} size={26} badge="10" />
+          <IconButton
+            icon="play-forward"
+            label="Maju 10 detik"
+            onPress={() => p.onSkip(10)}
+            size={26}
+            badge="10"
+          />
         )}
       </View>
 
@@ -170,10 +192,7 @@ export function PlayerControls(p: PlayerControlsProps) {
             <View style={styles.track} pointerEvents="none">
               <View style={[styles.fill, { width: `${p.progress * 100}%` }]} />
             </View>
-            <View
-              pointerEvents="none"
-              style={[styles.thumb, { left: `${p.progress * 100}%` }]}
-            />
+            <View pointerEvents="none" style={[styles.thumb, { left: `${p.progress * 100}%` }]} />
           </View>
         ) : null}
         <View style={styles.row}>
@@ -261,7 +280,12 @@ const styles = StyleSheet.create({
   chipText: { fontFamily: font.bold, fontSize: 12, color: color.white },
   chipTextOn: { color: color.n900 },
   bar: { height: 24, justifyContent: 'center' },
-  track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
+  track: {
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(255,255,255,0.3)',
+    overflow: 'hidden',
+  },
   fill: { height: 4, backgroundColor: color.g400 },
   thumb: {
     position: 'absolute',

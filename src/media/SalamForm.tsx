@@ -152,6 +152,11 @@ const styles = StyleSheet.create({
   error: { fontFamily: font.medium, fontSize: 12, color: color.red },
   sentRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   sentTexts: { flex: 1, gap: 2 },
-  again: { alignSelf: 'flex-start', paddingVertical: space.sm, minHeight: 44, justifyContent: 'center' },
+  again: {
+    alignSelf: 'flex-start',
+    paddingVertical: space.sm,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   againText: { fontFamily: font.bold, fontSize: 13, color: color.g700 },
 })

@@ -30,7 +30,10 @@ export const plainCue = (text: string) =>
 /** The cues of a WebVTT file in file order; blocks without a readable timing line are skipped. */
 export function parseVtt(source: string): Cue[] {
   const cues: Cue[] = []
-  const blocks = source.replace(/^\uFEFF/, '').replace(/\r\n?/g, '\n').split(/\n{2,}/)
+  const blocks = source
+    .replace(/^\uFEFF/, '')
+    .replace(/\r\n?/g, '\n')
+    .split(/\n{2,}/)
   for (const block of blocks) {
     const lines = block.split('\n')
     const at = lines.findIndex((line) => TIMING.test(line))

@@ -29,10 +29,7 @@ function setRate(player: VideoPlayer, rate: number) {
 export function VideoSurface(props: VideoSurfaceProps) {
   // expo-video's view draws no poster: the first frame stands in for it.
   const { uri, paused, rate, autoPictureInPicture, style, ref } = props
-  const player = useVideoPlayer(
-    { uri, contentType: isHlsUrl(uri) ? 'hls' : 'auto' },
-    configure,
-  )
+  const player = useVideoPlayer({ uri, contentType: isHlsUrl(uri) ? 'hls' : 'auto' }, configure)
   const view = useRef<{ startPictureInPicture(): Promise<void> } | null>(null)
   const latest = useLatest(props)
   const loaded = useRef<VideoPlayer | null>(null)

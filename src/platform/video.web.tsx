@@ -21,8 +21,7 @@ const loadHls = () => {
 const HLS_CONFIG = { maxBufferLength: 15, maxMaxBufferLength: 50, debug: false } as const
 
 const hasMediaSource = () =>
-  typeof window !== 'undefined' &&
-  ('MediaSource' in window || 'ManagedMediaSource' in window)
+  typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window)
 
 export function VideoSurface(props: VideoSurfaceProps) {
   const { uri, paused, rate, poster, style, ref } = props
@@ -151,7 +150,8 @@ export function VideoSurface(props: VideoSurfaceProps) {
     }
     el.play().catch((e: unknown) => {
       // Without a gesture the browser says no: stay paused, with "Putar" for the member.
-      if (e instanceof DOMException && e.name === 'NotAllowedError') latest.current.onPlayRefused?.()
+      if (e instanceof DOMException && e.name === 'NotAllowedError')
+        latest.current.onPlayRefused?.()
     })
   }, [paused, uri, latest])
 
