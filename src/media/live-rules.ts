@@ -101,3 +101,8 @@ export function cutText(text: string, max: number): string {
   const code = text.charCodeAt(max - 1)
   return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max)
 }
+
+/** A channel's stream address when it is a web address; anything else counts as none. */
+export function streamAddress(url: unknown): string | undefined {
+  return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url.trim()) ? url.trim() : undefined
+}
