@@ -23,7 +23,8 @@ function asMember() {
   })
 }
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text)
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text)
 const kirim = () => screen.getByRole('button', { name: 'Kirim' })
 
 const long = 'a'.repeat(280)
@@ -33,7 +34,13 @@ test.each([
   ['a guest name is trimmed', false, '  Sari  ', 'Halo', { body: 'Halo', name: 'Sari' }],
   ['a member sends the account name', true, null, 'Halo', { body: 'Halo', name: 'Budi Santoso' }],
   ['280 characters go whole', false, '', long, { body: long }],
-  ['an emoji over the limit goes whole', false, '', `${'a'.repeat(279)}😀`, { body: 'a'.repeat(279) }],
+  [
+    'an emoji over the limit goes whole',
+    false,
+    '',
+    `${'a'.repeat(279)}😀`,
+    { body: 'a'.repeat(279) },
+  ],
 ])('%s', async (_name, member, name, message, sent) => {
   if (member) asMember()
   else useSession.setState({ status: 'guest', member: null })
