@@ -200,6 +200,7 @@ export default function TvScreen() {
                     {span ? (
                       <>
                         <View
+                          testID="programme-progress"
                           style={styles.progress}
                           accessibilityRole="progressbar"
                           aria-valuenow={progress}
