@@ -12,6 +12,7 @@ import { CHAT_POLL_MS, useChatMessages } from '@/core/queries/chat'
 import {
   CHANNELS_POLL_MS,
   LIVE_REPORT_POLL_MS,
+  PRESENCE_BEAT_MS,
   RADIO_NOW_POLL_MS,
   TV_NOW_POLL_MS,
   useChannels,
@@ -24,7 +25,6 @@ import { NOTIFICATIONS_POLL_MS, useNotifications } from '@/core/queries/notifica
 import { usePodcastShows } from '@/core/queries/podcasts'
 import { advance, renderQueryHook, signIn } from '@/core/queries/queries.testing'
 import { useVideos } from '@/core/queries/videos'
-import { PRESENCE_BEAT_MS } from '@/core/queries/live'
 import { fakeAppState } from '@/platform/app-state.fake'
 
 import { eventually, startedUp } from '../test/eventually'
