@@ -42,7 +42,7 @@ describe('the schedule split', () => {
     expect(upcoming.map((i) => i.title)).toEqual(['Nanti'])
   })
 
-  it('keeps the 8 earliest of twelve, in start order, and drops items without a start', () => {
+  it('keeps the 8 earliest of twelve, in start order, and drops items without a start or title', () => {
     const items = Array.from({ length: 12 }, (_, i) =>
       show(
         `P${11 - i}`,
@@ -50,7 +50,12 @@ describe('the schedule split', () => {
         `${String(20 - i).padStart(2, '0')}:30`,
       ),
     )
-    const odd = [{ title: 'Tanpa mulai' }, { title: 'Kosong', startsAt: '' }, null]
+    const odd = [
+      { title: 'Tanpa mulai' },
+      { title: 'Kosong', startsAt: '' },
+      { title: { teks: 'x' }, startsAt: at('09:00') },
+      null,
+    ]
     const { upcoming } = splitSchedule([...items, ...(odd as never[])], ms('07:00'))
     expect(upcoming.map((i) => i.title)).toEqual(['P0', 'P1', 'P2', 'P3', 'P4', 'P5', 'P6', 'P7'])
   })
