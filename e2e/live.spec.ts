@@ -112,17 +112,14 @@ test('radio, then TV over it: both play, fullscreen covers the page, chat and gr
   await expect(input).toHaveValue('jangan judi ya')
 
   // Fullscreen covers the whole page, without the mini player's bar.
-  await page.getByTestId('video-surface').click()
+  if (!(await page.getByRole('button', { name: 'Layar penuh' }).isVisible())) {
+    await page.getByTestId('video-area').click()
+  }
   await page.getByRole('button', { name: 'Layar penuh' }).click()
   const box = await page.getByTestId('video-surface').boundingBox()
-  expect(box).toMatchObject({ x: 0, y: 0, width: 390 })
+  expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 })
   await expect(page.getByRole('button', { name: 'Buka pemutar' })).toHaveCount(0)
-  await page.keyboard.press('Escape')
-  await page
-    .getByRole('button', { name: 'Keluar layar penuh' })
-    .first()
-    .click()
-    .catch(() => {})
+  await page.getByRole('button', { name: 'Keluar layar penuh' }).first().click()
   await expect(page.getByRole('button', { name: 'Buka pemutar' })).toBeVisible()
 
   const log = await control.log()
