@@ -44,6 +44,20 @@ const WATCH = `(() => {
   }, true)
 })()`
 
+// Chromium's rule for a site the member has not used yet: no sound before a gesture. Headless
+// Chromium lets everything play (and counts the page as used), so the page gets the rule itself.
+const NO_AUTOPLAY = `(() => {
+  let gestured = false
+  document.addEventListener('pointerdown', () => { gestured = true }, true)
+  const play = HTMLMediaElement.prototype.play
+  HTMLMediaElement.prototype.play = function () {
+    if (!gestured) {
+      return Promise.reject(new DOMException('play() needs a gesture first', 'NotAllowedError'))
+    }
+    return play.call(this)
+  }
+})()`
+
 const SCRIPT_BYTES = `(() => {
   const files = []
   for (const e of performance.getEntriesByType('resource')) {
@@ -130,12 +144,36 @@ async function measure(browser: Browser, kind: 'tv' | 'radio', app: boolean): Pr
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   try {
     const page = await context.newPage()
+    await page.addInitScript(NO_AUTOPLAY)
     await page.addInitScript(WATCH)
     if (app) {
       await signedIn(page)
       await page.goto(`${ORIGIN}/${kind}`)
       const name = kind === 'tv' ? 'Putar' : 'Putar radio'
-      await page.getByRole('button', { name, exact: true }).click({ timeout: TIMEOUT_MS })
+      const button = page.getByRole('button', { name, exact: true })
+      try {
+        await button.waitFor({ timeout: TIMEOUT_MS })
+      } catch (e) {
+        const labels = await page
+          .getByRole('button')
+          .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? el.textContent))
+        const state = await page.evaluate(() => {
+          const v = document.querySelector('video')
+          return v
+            ? {
+                paused: v.paused,
+                time: v.currentTime,
+                active: navigator.userActivation.hasBeenActive,
+                patched: !HTMLMediaElement.prototype.play.toString().includes('native code'),
+              }
+            : null
+        })
+        throw new Error(
+          `no "${name}" on ${kind}; buttons: ${labels.join(' | ')}; video ${JSON.stringify(state)}`,
+          { cause: e },
+        )
+      }
+      await button.click()
     } else {
       await page.goto(`${ORIGIN}/bench/${kind}.html`)
       await page.getByRole('button', { name: 'Putar' }).click()
@@ -181,11 +219,7 @@ async function startupScripts(browser: Browser) {
 async function main() {
   if (!argv.includes('--skip-export')) exportApp()
   const host = await startHost()
-  // Chromium's default autoplay rule: nothing sounds before the member taps, as on a fresh visit.
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, '--autoplay-policy=document-user-activation-required'],
-  })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
   try {
     const startup = await startupScripts(browser)
     const hlsInStartup = [...startup].some((file) =>
