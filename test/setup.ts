@@ -27,6 +27,7 @@ import { fakeScreenChrome } from '@/platform/screen-chrome.fake'
 import { fakeVideo } from '@/platform/video.fake'
 import { resetAdImpressionsForTests } from '@/media/AdCarousel'
 import { setVideoCover } from '@/player/cover'
+import { clearPendingOrders } from '@/wallet/pending-orders'
 import { usePayReceipts } from '@/wallet/receipts'
 
 import { describeBreaches } from '../server/contract'
@@ -51,6 +52,7 @@ const resets: (() => void)[] = [
   () => fakeUuid.reset(),
   () => fakeShare.reset(),
   () => usePayReceipts.setState({ refs: [] }),
+  () => clearPendingOrders(),
   () => fakeVideo.reset(),
   () => fakeScreenChrome.reset(),
   () => resetAdImpressionsForTests(),
