@@ -216,19 +216,19 @@ function allowance(run: LiveRun, route: string, phase: Phase, adSlots: number): 
 describe('live screens keep to their request budget', () => {
   test.each(LIVE_RUNS)(
     '$name',
-    async (live) => {
+    async (screenRun) => {
       signInAs('budi')
       const t0 = Date.now()
-      renderApp(live.path, { stubs: ['auth/login', 'notifications'] })
+      renderApp(screenRun.path, { stubs: ['auth/login', 'notifications'] })
       await startedUp()
-      const ready = live.path === '/radio' ? 'Jadwal hari ini' : 'Jadwal Program'
+      const ready = screenRun.path === '/radio' ? 'Jadwal hari ini' : 'Jadwal Program'
       await eventually(() => screen.getByText(ready))
-      const adSlots = live.path === '/radio' ? 2 : 1
+      const adSlots = screenRun.path === '/radio' ? 2 : 1
       const live = (e: { method: string; path: string }) =>
         /^\/v1\/(channels|radio|tv|live|live-report|chat|schedule|ads)/.test(e.path)
       // Everything the screen asked for from its mount on.
       const firstLive = server.log.entries.findIndex(live)
-      if (live.playRadio) {
+      if (screenRun.playRadio) {
         fireEvent.press(screen.getByRole('button', { name: 'Putar radio' }))
         await eventually(() => screen.getByRole('button', { name: 'Jeda radio' }))
       }
@@ -263,7 +263,7 @@ describe('live screens keep to their request budget', () => {
         if (route === AD_EVENT) continue
         const cells = (['focused', 'covered', 'background'] as Phase[]).map((phase) => {
           const count = slices[phase].filter((e) => routeOf(e) === route).length
-          const allowed = allowance(live, route, phase, adSlots)
+          const allowed = allowance(screenRun, route, phase, adSlots)
           if (count > allowed) extra.push(`${route}: ${count} of ${allowed} ${phase}`)
           return `${String(count).padStart(3)} / ${String(allowed).padEnd(3)}`
         })
@@ -284,7 +284,7 @@ describe('live screens keep to their request budget', () => {
         `  ${'ad impressions'.padEnd(30)} ${impressions.length} (one per creative and slot)`,
       )
       process.stdout.write(
-        `\n${live.name}: 60 s focused, 60 s covered, 60 s background (requests / allowed)\n` +
+        `\n${screenRun.name}: 60 s focused, 60 s covered, 60 s background (requests / allowed)\n` +
           `  ${''.padEnd(30)} focused     covered     background\n${rows.join('\n')}\n`,
       )
       expect(extra).toEqual([])
