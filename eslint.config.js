@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist-kit/*',
       'dist-player/*',
       '.expo/*',
+      '.cache/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',

@@ -23,6 +23,10 @@ import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 import { fakeShare } from '@/platform/share.fake'
 import { fakeSplash } from '@/platform/splash.fake'
 import { fakeUuid } from '@/platform/uuid.fake'
+import { fakeScreenChrome } from '@/platform/screen-chrome.fake'
+import { fakeVideo } from '@/platform/video.fake'
+import { resetAdImpressionsForTests } from '@/media/AdCarousel'
+import { setVideoCover } from '@/player/cover'
 import { clearPendingOrders } from '@/wallet/pending-orders'
 import { usePayReceipts } from '@/wallet/receipts'
 
@@ -49,6 +53,10 @@ const resets: (() => void)[] = [
   () => fakeShare.reset(),
   () => usePayReceipts.setState({ refs: [] }),
   () => clearPendingOrders(),
+  () => fakeVideo.reset(),
+  () => fakeScreenChrome.reset(),
+  () => resetAdImpressionsForTests(),
+  () => setVideoCover(false),
 ]
 
 beforeEach(() => {
