@@ -16,7 +16,14 @@ import { podcastRoutes } from './routes/podcasts'
 import { tabloidRoutes } from './routes/tabloid'
 import { playRoutes, videoRoutes, vodRoutes, watchRoutes } from './routes/videos'
 import { qrisRoutes } from './routes/qris'
-import { meWalletRoutes, pinRoutes, pointRoutes, ppobRoutes, topupRoutes } from './routes/wallet'
+import {
+  meWalletRoutes,
+  pinRoutes,
+  pointRoutes,
+  ppobRoutes,
+  topupRoutes,
+  type WalletControls,
+} from './routes/wallet'
 import { seed } from './seed'
 import { State } from './state'
 
@@ -139,6 +146,7 @@ export function createStandIn(opts: StandInOptions = {}) {
         liveReport?: { channel: 'radio' | 'tv' } & Record<string, unknown>
         expirePinTokens?: boolean
         settleIntent?: { ref: string; status: string }
+        wallet?: WalletControls
       }
       if ('appConfig' in body) state.appConfig = body.appConfig
       if (body.liveReport) {
@@ -148,8 +156,14 @@ export function createStandIn(opts: StandInOptions = {}) {
       if (typeof body.accessTtlMs === 'number') state.accessTtlMs = body.accessTtlMs
       if (body.expireAccess) state.expireAccessTokens()
       if (body.expirePinTokens) state.wallet.expirePinTokens()
+      if (body.wallet) state.wallet.control(body.wallet)
       if (body.settleIntent) {
-        state.wallet.settleIntent(state, body.settleIntent.ref, body.settleIntent.status)
+        const moved = state.wallet.settleIntent(
+          state,
+          body.settleIntent.ref,
+          body.settleIntent.status,
+        )
+        if (!moved) return fail(c, 409, 'Tidak bisa dipindah', 'Status akhir tidak berubah lagi.')
       }
       return c.body(null, 204)
     })

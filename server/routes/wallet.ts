@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { Hono, type Context } from 'hono'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
 
 import { contract, type Contract, type FieldRule } from '../contract'
 import { seed } from '../seed'
@@ -29,6 +30,10 @@ interface PinToken {
 
 export const TOPUP_METHODS = ['qris', 'ewallet', 'va', 'retail'] as const
 export const INTENT_TTL_MS = 15 * 60 * 1000
+/** A paid top-up earns this share of its amount in points. */
+export const TOPUP_CASHBACK_RATE = 0.01
+export const QUOTE_TTL_MS = 10 * 60 * 1000
+export const PIN_RESET_MAX_FAILURES = 5
 
 export interface Intent {
   ref: string
@@ -60,6 +65,16 @@ function seedPins(): Map<string, PinRecord> {
   return new Map(seededPins.map(([id, rec]) => [id, { ...rec }]))
 }
 
+/** Switches of the wallet's books, for tests and the demo. */
+export interface WalletControls {
+  holdNewIntents?: boolean
+  intentTtlMs?: number
+  quoteTtlMs?: number
+  ppobActive?: boolean
+  /** Forgets wrong passwords given to the PIN reset, of one member or of all. */
+  clearPinResetLock?: string | true
+}
+
 /** The wallet's books: PINs, one-time PIN tokens, transactions, points and settled payments. */
 export class WalletLedger {
   pins = new Map<string, PinRecord>()
@@ -70,6 +85,16 @@ export class WalletLedger {
   /** Settled QRIS payments by member and request id, so a retry never pays twice. */
   payments = new Map<string, { fingerprint: string; result: unknown }>()
   intents = new Map<string, Intent>()
+  intentTtlMs = INTENT_TTL_MS
+  /** On, a new intent waits in `created` without instructions until a control moves it on. */
+  holdNewIntents = false
+  /** Wrong account passwords given to the PIN reset, by member; five lock it. */
+  resetFailures = new Map<string, number>()
+  /** Live bill quotes by member, product and customer number. */
+  quotes = new Map<string, PpobQuote & { memberId: string; at: number }>()
+  quoteTtlMs = QUOTE_TTL_MS
+  /** Postpaid bills paid since the reset, by product and customer number. */
+  paidBills = new Set<string>()
   /** Off makes the bill inquiry answer 503, as before the provider is switched on. */
   ppobActive = true
   private seq = 0
@@ -85,22 +110,82 @@ export class WalletLedger {
     this.transactions = new Map(
       Object.entries(seed.wallet.transactions).map(([id, list]) => [id, structuredClone(list)]),
     )
-    this.points.clear()
+    this.points = new Map(
+      Object.entries(seed.wallet.pointLedgers).map(([id, list]) => [id, structuredClone(list)]),
+    )
     this.payments.clear()
-    this.intents.clear()
+    this.intentTtlMs = INTENT_TTL_MS
+    this.holdNewIntents = false
+    this.intents = new Map()
+    for (const [memberId, open] of Object.entries(seed.wallet.openIntents)) {
+      for (const o of open) {
+        this.intents.set(o.ref, {
+          ...o,
+          memberId,
+          status: 'created',
+          expires_at: new Date(Date.now() + this.intentTtlMs).toISOString(),
+        })
+      }
+    }
+    this.resetFailures.clear()
+    this.quotes.clear()
+    this.quoteTtlMs = QUOTE_TTL_MS
+    this.paidBills.clear()
     this.ppobActive = true
     this.seq = 0
   }
 
-  /** Moves an intent to a status, with its transaction; a paid top-up credits the wallet. */
-  settleIntent(state: State, ref: string, status: string) {
+  /**
+   * Moves an intent on: `created` to `pending` (its instructions appear), or an open one to a
+   * final status. A paid top-up credits the wallet and earns its cashback, once. False when the
+   * intent is unknown or the move is not allowed (a final status never moves).
+   */
+  settleIntent(state: State, ref: string, status: string): boolean {
     const intent = this.intents.get(ref)
-    if (!intent || isFinal(intent.status)) return
+    if (!intent || isFinal(intent.status)) return false
+    if (status === 'pending') {
+      if (intent.status !== 'created') return false
+      Object.assign(intent, instructionsFor(intent))
+    } else if (!isFinal(status)) return false
     intent.status = status
     const tx = this.transactions.get(intent.memberId)?.find((t) => t.ref === ref)
     if (tx) tx.status = status
     const member = state.members.get(intent.memberId)
-    if (status === 'paid' && member) member.wallet_balance += intent.amount_minor
+    if (status === 'paid' && member) {
+      member.wallet_balance += intent.amount_minor
+      const cashback = Math.floor(intent.amount_minor * TOPUP_CASHBACK_RATE)
+      if (cashback > 0) this.movePoints(member, cashback, 'topup', ref)
+    }
+    return true
+  }
+
+  control(c: WalletControls) {
+    if (typeof c.holdNewIntents === 'boolean') this.holdNewIntents = c.holdNewIntents
+    if (typeof c.intentTtlMs === 'number') this.intentTtlMs = c.intentTtlMs
+    if (typeof c.quoteTtlMs === 'number') this.quoteTtlMs = c.quoteTtlMs
+    if (typeof c.ppobActive === 'boolean') this.ppobActive = c.ppobActive
+    if (c.clearPinResetLock === true) this.resetFailures.clear()
+    else if (typeof c.clearPinResetLock === 'string') this.resetFailures.delete(c.clearPinResetLock)
+  }
+
+  /** Every open intent past its time becomes `expired`, so each answer agrees with the clock. */
+  expireDue(state: State) {
+    for (const intent of this.intents.values()) {
+      if (!isFinal(intent.status) && !(Date.parse(intent.expires_at) > Date.now())) {
+        this.settleIntent(state, intent.ref, 'expired')
+      }
+    }
+  }
+
+  /** The one way points change: the balance and its ledger entry move together. */
+  movePoints(member: MemberRecord, delta: number, rule: string, ref: string) {
+    member.point_balance += delta
+    this.addPoints(member.id, { ref, at: new Date().toISOString(), rule, amount: delta })
+  }
+
+  /** Voids a member's unspent PIN tokens, as a new PIN does. */
+  voidPinTokens(memberId: string) {
+    for (const rec of this.pinTokens.values()) if (rec.memberId === memberId) rec.used = true
   }
 
   issuePinToken(memberId: string): string {
@@ -164,6 +249,11 @@ export const PAYER_FIELDS = {
 const PIN_SET: Contract = { access: 'member', body: { pin: PIN } }
 const PIN_CHANGE: Contract = { access: 'member', body: { old_pin: PIN, new_pin: PIN } }
 const PIN_VERIFY: Contract = { access: 'member', body: { pin: PIN } }
+// The password goes as typed, untrimmed; the app sends nothing shorter than eight characters.
+const PIN_RESET: Contract = {
+  access: 'member',
+  body: { password: { type: 'string', required: true, pattern: /^[\s\S]{8,}$/ }, new_pin: PIN },
+}
 const TOPUP_INTENT: Contract = {
   access: 'member',
   // The limits come from the app configuration; the handler holds the amount against them.
@@ -245,6 +335,30 @@ export function pinRoutes(state: State) {
       return fail(c, 403, 'PIN lama salah', 'PIN lama yang Anda masukkan salah.')
     }
     ledger.pins.set(member.id, { hash: hashPassword(newPin), failures: 0, locked: false })
+    ledger.voidPinTokens(member.id)
+    return c.body(null, 204)
+  })
+
+  // A new PIN proven by the account password: it also unlocks a locked PIN.
+  r.post('/reset', contract(PIN_RESET), async (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    if ((ledger.resetFailures.get(member.id) ?? 0) >= PIN_RESET_MAX_FAILURES) {
+      return fail(c, 429, 'Terlalu banyak percobaan', 'Coba lagi beberapa menit lagi.')
+    }
+    const body = await jsonBody(c)
+    const password = body?.password
+    const newPin = body?.new_pin
+    if (typeof newPin !== 'string' || !SIX_DIGITS.test(newPin)) {
+      return fail(c, 422, 'PIN tidak valid', 'PIN baru harus 6 angka.')
+    }
+    if (typeof password !== 'string' || !verifyPassword(password, member.passwordHash)) {
+      ledger.resetFailures.set(member.id, (ledger.resetFailures.get(member.id) ?? 0) + 1)
+      return fail(c, 403, 'Kata sandi salah', 'Kata sandi akun tidak cocok.')
+    }
+    ledger.resetFailures.delete(member.id)
+    ledger.pins.set(member.id, { hash: hashPassword(newPin), failures: 0, locked: false })
+    ledger.voidPinTokens(member.id)
     return c.body(null, 204)
   })
 
@@ -282,6 +396,7 @@ export function meWalletRoutes(state: State) {
   r.get('/transactions', contract(MEMBER_READ), (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
+    state.wallet.expireDue(state)
     return c.json({ data: state.wallet.transactions.get(member.id) ?? [] })
   })
   return r
@@ -289,18 +404,33 @@ export function meWalletRoutes(state: State) {
 
 const isFinal = (status: string) => ['paid', 'expired', 'failed'].includes(status)
 
+/** How to pay an intent, by its method: a QRIS text, an e-wallet page, a VA number or a code. */
+function instructionsFor(intent: Intent): Partial<Intent> {
+  const { ref, method, amount_minor: amount } = intent
+  if (method === 'qris') {
+    return {
+      qr_string: buildQris({
+        merchantId: 'WNR0000000000',
+        name: 'ZO RIR TOPUP',
+        city: 'JAKARTA',
+        amount,
+      }),
+    }
+  }
+  if (method === 'ewallet') return { redirect_url: `https://pay.wanora.id/ewallet/${ref}` }
+  if (method === 'va')
+    return { va_number: `8808${ref.replace(/\D/g, '').slice(-10).padStart(10, '0')}` }
+  return { pay_code: `WN${ref.slice(-8)}` }
+}
+
 export function topupRoutes(state: State) {
   const r = new Hono()
   const ledger = state.wallet
 
   const mine = (c: Context, member: MemberRecord) => {
+    ledger.expireDue(state)
     const intent = ledger.intents.get(c.req.param('ref') ?? '')
-    if (!intent || intent.memberId !== member.id) return undefined
-    // An intent past its time expires when it is next looked at.
-    if (!isFinal(intent.status) && Date.parse(intent.expires_at) <= Date.now()) {
-      ledger.settleIntent(state, intent.ref, 'expired')
-    }
-    return intent
+    return intent && intent.memberId === member.id ? intent : undefined
   }
   const publicIntent = ({ ref: _ref, memberId: _member, ...rest }: Intent) => rest
 
@@ -326,40 +456,20 @@ export function topupRoutes(state: State) {
     if (typeof method !== 'string' || !(TOPUP_METHODS as readonly string[]).includes(method)) {
       return fail(c, 422, 'Metode tidak dikenal', 'Pilih metode pembayaran yang tersedia.')
     }
+    ledger.expireDue(state)
     for (const open of ledger.intents.values()) {
-      if (open.memberId === member.id) {
-        const fresh = !isFinal(open.status) && Date.parse(open.expires_at) > Date.now()
-        if (fresh) {
-          return fail(
-            c,
-            409,
-            'Masih ada isi saldo',
-            'Selesaikan atau batalkan isi saldo sebelumnya.',
-          )
-        }
+      if (open.memberId === member.id && !isFinal(open.status)) {
+        return fail(c, 409, 'Masih ada isi saldo', 'Selesaikan atau batalkan isi saldo sebelumnya.')
       }
     }
     const ref = ledger.newRef('TOPI')
     const intent: Intent = {
       ref,
       memberId: member.id,
-      status: 'pending',
+      status: 'created',
       amount_minor: amount,
       method,
-      expires_at: new Date(Date.now() + INTENT_TTL_MS).toISOString(),
-      ...(method === 'qris'
-        ? {
-            qr_string: buildQris({
-              merchantId: 'WNR0000000000',
-              name: 'ZO RIR TOPUP',
-              city: 'JAKARTA',
-              amount,
-            }),
-          }
-        : {}),
-      ...(method === 'ewallet' ? { redirect_url: `https://pay.wanora.id/ewallet/${ref}` } : {}),
-      ...(method === 'va' ? { va_number: `8808${String(Date.now()).slice(-10)}` } : {}),
-      ...(method === 'retail' ? { pay_code: `WN${ref.slice(-8)}` } : {}),
+      expires_at: new Date(Date.now() + ledger.intentTtlMs).toISOString(),
     }
     ledger.intents.set(ref, intent)
     ledger.record(member.id, {
@@ -368,9 +478,10 @@ export function topupRoutes(state: State) {
       title: 'Isi saldo',
       date: new Date().toISOString(),
       amount,
-      status: 'pending',
+      status: 'created',
       method,
     })
+    if (!ledger.holdNewIntents) ledger.settleIntent(state, ref, 'pending')
     return c.json({ data: { ref } }, 201)
   })
 
@@ -387,6 +498,8 @@ export function topupRoutes(state: State) {
     if (!member) return sessionEnded(c)
     const intent = mine(c, member)
     if (!intent) return fail(c, 404, 'Tidak ditemukan', 'Isi saldo ini tidak ada.')
+    // Cancelling twice is the same as once.
+    if (intent.status === 'failed') return c.body(null, 204)
     if (isFinal(intent.status)) {
       return fail(c, 409, 'Sudah selesai', 'Isi saldo ini tidak bisa dibatalkan lagi.')
     }
@@ -411,18 +524,27 @@ interface PpobQuote {
   totalMinor: number
 }
 
-type QuoteOutcome = { refusal: readonly [string, string] } | { quote: PpobQuote; prepaid: boolean }
+type QuoteOutcome =
+  | { refusal: readonly [ContentfulStatusCode, string, string] }
+  | { quote: PpobQuote; prepaid: boolean }
 
-function ppobQuote(product: unknown, customerNo: unknown): QuoteOutcome {
+const quoteKey = (memberId: string, product: string, customerNo: string) =>
+  `${memberId}|${product}|${customerNo}`
+const billKey = (product: string, customerNo: string) => `${product}|${customerNo}`
+const BILL_PAID = [409, 'Tagihan sudah lunas', 'Tagihan ini sudah dibayar.'] as const
+
+function ppobQuote(ledger: WalletLedger, product: unknown, customerNo: unknown): QuoteOutcome {
   const p = typeof product === 'string' ? products.get(product) : undefined
-  if (!p) return { refusal: ['Produk tidak dikenal', 'Pilih produk dari katalog.'] as const }
+  if (!p) return { refusal: [422, 'Produk tidak dikenal', 'Pilih produk dari katalog.'] }
   if (typeof customerNo !== 'string' || !CUSTOMER_NO.test(customerNo)) {
-    return { refusal: ['Nomor pelanggan tidak valid', 'Nomor pelanggan 4–20 angka.'] as const }
+    return { refusal: [422, 'Nomor pelanggan tidak valid', 'Nomor pelanggan 4–20 angka.'] }
   }
   if (p.kind === 'postpaid') {
     const bill = ppobBills[customerNo]
-    if (!bill)
-      return { refusal: ['Tagihan tidak ditemukan', 'Tidak ada tagihan untuk nomor ini.'] as const }
+    if (!bill) {
+      return { refusal: [422, 'Tagihan tidak ditemukan', 'Tidak ada tagihan untuk nomor ini.'] }
+    }
+    if (ledger.paidBills.has(billKey(p.code, customerNo))) return { refusal: BILL_PAID }
     return {
       quote: {
         product: p.code,
@@ -450,6 +572,12 @@ function ppobQuote(product: unknown, customerNo: unknown): QuoteOutcome {
   }
 }
 
+/** A prepaid token: twenty digits in groups of four. */
+const prepaidToken = () =>
+  (
+    randomBytes(10).readBigUInt64BE().toString().padStart(20, '0').slice(0, 20).match(/.{4}/g) ?? []
+  ).join('-')
+
 export function ppobRoutes(state: State) {
   const r = new Hono()
   const ledger = state.wallet
@@ -470,6 +598,7 @@ export function ppobRoutes(state: State) {
     }),
   )
 
+  // The answer is kept as a quote: the payment charges its total, never a total of its own.
   r.post('/inquiry', contract(PPOB_INQUIRY), async (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
@@ -477,8 +606,13 @@ export function ppobRoutes(state: State) {
       return fail(c, 503, 'Belum tersedia', 'Layanan pembayaran tagihan belum aktif.')
     }
     const body = await jsonBody(c)
-    const q = ppobQuote(body?.product, body?.customer_no)
-    if ('refusal' in q) return fail(c, 422, q.refusal[0], q.refusal[1])
+    const q = ppobQuote(ledger, body?.product, body?.customer_no)
+    if ('refusal' in q) return fail(c, ...q.refusal)
+    ledger.quotes.set(quoteKey(member.id, q.quote.product, q.quote.customerNo), {
+      ...q.quote,
+      memberId: member.id,
+      at: Date.now(),
+    })
     return c.json({ data: q.quote })
   })
 
@@ -490,8 +624,13 @@ export function ppobRoutes(state: State) {
     if (typeof use_points !== 'boolean' || typeof pin_token !== 'string' || !pin_token) {
       return fail(c, 422, 'Permintaan tidak valid', 'Data pembayaran tidak lengkap atau salah.')
     }
-    const q = ppobQuote(body?.product, body?.customer_no)
-    if ('refusal' in q) return fail(c, 422, q.refusal[0], q.refusal[1])
+    const q = ppobQuote(ledger, body?.product, body?.customer_no)
+    if ('refusal' in q) return fail(c, ...q.refusal)
+    const key = quoteKey(member.id, q.quote.product, q.quote.customerNo)
+    const quote = ledger.quotes.get(key)
+    if (!quote || Date.now() - quote.at > ledger.quoteTtlMs) {
+      return fail(c, 409, 'Data tagihan kedaluwarsa', 'Silakan cek ulang tagihan sebelum membayar.')
+    }
     if (!ledger.spendPinToken(pin_token, member.id)) {
       return fail(
         c,
@@ -500,34 +639,25 @@ export function ppobRoutes(state: State) {
         'Verifikasi PIN sudah dipakai atau kedaluwarsa. Masukkan PIN lagi.',
       )
     }
-    const amount = q.quote.totalMinor
+    const amount = quote.totalMinor
     const points = use_points ? Math.min(Math.max(member.point_balance, 0), amount) : 0
     if (member.wallet_balance < amount - points) {
       return fail(c, 402, 'Saldo tidak cukup', 'Saldo ZO Rir tidak cukup untuk pembayaran ini.')
     }
+    ledger.quotes.delete(key)
+    if (!q.prepaid) ledger.paidBills.add(billKey(quote.product, quote.customerNo))
     member.wallet_balance -= amount - points
-    member.point_balance -= points
     const ref = ledger.newRef('PPB')
-    const at = new Date().toISOString()
+    if (points > 0) ledger.movePoints(member, -points, 'redeem', ref)
     ledger.record(member.id, {
       ref,
       type: 'ppob',
-      title: q.quote.label,
-      date: at,
+      title: quote.label,
+      date: new Date().toISOString(),
       amount: -amount,
       status: 'paid',
     })
-    if (points > 0) ledger.addPoints(member.id, { ref, at, rule: 'ppob', amount: -points })
-    const token = q.prepaid
-      ? (
-          randomBytes(10)
-            .readBigUInt64BE()
-            .toString()
-            .padStart(20, '0')
-            .slice(0, 20)
-            .match(/.{4}/g) ?? []
-        ).join('-')
-      : undefined
+    const token = q.prepaid ? prepaidToken() : undefined
     return c.json({ data: { ref, amount, ...(token ? { token } : {}) } })
   })
 
