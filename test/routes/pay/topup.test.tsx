@@ -190,7 +190,7 @@ describe('open top-up sheet', () => {
       new Request('http://stand-in/v1/pay/topup/intent', {
         method: 'POST',
         headers: {
-          'X-API-Key': DEFAULT_FAKE_SETTINGS.apiPublicKey,
+          'X-API-Key': DEFAULT_FAKE_SETTINGS.apiPublicKey ?? '',
           Authorization: `Bearer ${token}`,
           'Content-Type': 'application/json',
         },
