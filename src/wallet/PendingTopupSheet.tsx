@@ -6,6 +6,8 @@ import { Button } from '@/components'
 import { fmtRp } from '@/format'
 import { color, font, lightColors, radius, space } from '@/theme'
 
+import { RED_INK } from './WalletBits'
+
 export interface PendingTopupSheetProps {
   visible: boolean
   amountMinor: number
@@ -51,10 +53,12 @@ export function PendingTopupSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onDismiss}
+      aria-label="Tagihan belum selesai"
     >
       <View style={styles.layer}>
         <Pressable
           onPress={onDismiss}
+          accessibilityRole="button"
           accessibilityLabel="Tutup"
           style={[StyleSheet.absoluteFill, { backgroundColor: lightColors.scrim }]}
         />
@@ -85,7 +89,7 @@ export function PendingTopupSheet({
             style={styles.cancel}
           >
             {canceling ? (
-              <ActivityIndicator size="small" color={color.red} />
+              <ActivityIndicator size="small" color={RED_INK} />
             ) : (
               <Text style={styles.cancelText}>Batalkan tagihan lama</Text>
             )}
@@ -140,5 +144,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: space.lg,
   },
-  cancelText: { fontFamily: font.bold, fontSize: 14, color: color.red },
+  cancelText: { fontFamily: font.bold, fontSize: 14, color: RED_INK },
 })

@@ -8,6 +8,9 @@ import { color, font, radius, space } from '@/theme'
 /** The wallet's inline notice colours: light amber box, dark amber text. */
 export const NOTICE = { bg: '#FFF8E6', ink: '#92600A' } as const
 
+/** Red for text on white or a pale ground: the darker red keeps small type readable. */
+export const RED_INK = color.live
+
 /** The plain header row of the wallet screens: back arrow, title and an optional right part. */
 export function WalletHeader({
   title,
@@ -45,7 +48,7 @@ export function AlertBox({
       style={[styles.box, tone === 'red' ? styles.red : styles.amber, style]}
       accessibilityRole="alert"
     >
-      <Text style={[styles.boxText, { color: tone === 'red' ? color.red : NOTICE.ink }]}>
+      <Text style={[styles.boxText, { color: tone === 'red' ? RED_INK : NOTICE.ink }]}>
         {text}
       </Text>
     </View>

@@ -47,11 +47,11 @@ describe('history rows', () => {
   })
 
   test.each([
-    ['topup', 'paid', 50000, '+Rp 50.000', color.g600],
-    ['topup', 'settled', 50000, '+Rp 50.000', color.g600],
-    ['topup', 'pending', 50000, 'Rp 50.000', color.n400],
-    ['topup', 'created', 50000, 'Rp 50.000', color.n400],
-    ['topup', 'failed', 50000, 'Rp 50.000', color.n400],
+    ['topup', 'paid', 50000, '+Rp 50.000', color.g700],
+    ['topup', 'settled', 50000, '+Rp 50.000', color.g700],
+    ['topup', 'pending', 50000, 'Rp 50.000', color.n500],
+    ['topup', 'created', 50000, 'Rp 50.000', color.n500],
+    ['topup', 'failed', 50000, 'Rp 50.000', color.n500],
     ['qris', 'paid', -40000, '\u2212Rp 40.000', color.n900],
     ['ppob', 'failed', -87000, '\u2212Rp 87.000', color.n900],
     ['purchase', 'settled', 15000, '\u2212Rp 15.000', color.n900],

@@ -52,6 +52,7 @@ const COMPLETED = new Set(['paid', 'success', 'settled'])
 export function amountLook(tx: Pick<PayTransaction, 'type' | 'status' | 'amount'>) {
   const magnitude = fmtRp(Math.abs(Number.isFinite(tx.amount) ? tx.amount : 0))
   if (tx.type !== 'topup') return { text: `\u2212${magnitude}`, tint: color.n900 }
-  if (COMPLETED.has(tx.status)) return { text: `+${magnitude}`, tint: color.g600 }
-  return { text: magnitude, tint: color.n400 }
+  // The darker green and grey keep small figures readable on a white card.
+  if (COMPLETED.has(tx.status)) return { text: `+${magnitude}`, tint: color.g700 }
+  return { text: magnitude, tint: color.n500 }
 }

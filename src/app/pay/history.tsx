@@ -30,7 +30,8 @@ export default function HistoryScreen() {
   // Every visit reads the list again, so a top-up paid meanwhile shows its new status.
   useFocusEffect(
     useCallback(() => {
-      if (member) refetch().catch(ignore)
+      // Joins the first load instead of cancelling it.
+      if (member) refetch({ cancelRefetch: false }).catch(ignore)
     }, [member, refetch]),
   )
 

@@ -9,7 +9,7 @@ import { useKembaliAman, useSecureScreen } from '@/hooks'
 import { color, font, gradient, radius, space } from '@/theme'
 import { fmtPoints, pointAmount, ruleLabel } from '@/wallet/points'
 import { usePointBalance, usePointLedger } from '@/wallet/queries'
-import { WalletHeader } from '@/wallet/WalletBits'
+import { RED_INK, WalletHeader } from '@/wallet/WalletBits'
 
 const WAYS: { icon: IconName; text: string }[] = [
   { icon: 'add-circle-outline', text: 'Isi saldo — cashback otomatis' },
@@ -78,7 +78,7 @@ export default function PointsScreen() {
                   <Text style={styles.rowTitle}>{ruleLabel(e.rule)}</Text>
                   <Text style={styles.rowDate}>{fmtWibDate(e.at)}</Text>
                 </View>
-                <Text style={[styles.rowAmount, { color: amount.credit ? color.g600 : color.red }]}>
+                <Text style={[styles.rowAmount, { color: amount.credit ? color.g700 : RED_INK }]}>
                   {amount.text}
                 </Text>
               </View>

@@ -37,12 +37,14 @@ describe('transaction history', () => {
       ...headers.slice(6),
     ])
     // The created top-up: no sign, its raw status, and the way back to its payment.
-    expect(screen.getByText('Rp 100.000')).toHaveStyle({ color: color.n400 })
-    expect(screen.getByText('created')).toHaveStyle({ color: color.red })
-    expect(screen.getByText('+Rp 200.000')).toHaveStyle({ color: color.g600 })
+    expect(screen.getByText('Rp 100.000')).toHaveStyle({ color: color.n500 })
+    expect(screen.getByText('created')).toHaveStyle({ color: color.live })
+    expect(screen.getByText('+Rp 200.000')).toHaveStyle({ color: color.g700 })
     expect(screen.getByText('\u2212Rp 40.000')).toHaveStyle({ color: color.n900 })
     expect(screen.getByText('09:00 WIB · TOPI-2026-A1B2C3D4')).toBeTruthy()
     expect(screen.getAllByText('Ketuk untuk lanjutkan pembayaran')).toHaveLength(1)
+    // The first showing loads once: the focus reload joins the mount's load.
+    expect(server.log.find(LIST).filter((e) => e.status !== 401)).toHaveLength(1)
   })
 
   it('opens only a resumable top-up, and reads the list again on every visit', async () => {

@@ -22,13 +22,13 @@ describe('points screen', () => {
     await eventually(() => screen.getByText('4.321'))
     expect(screen.getByText('Isi saldo — cashback otomatis')).toBeTruthy()
     const rows: [string, string, string][] = [
-      ['Cashback PPOB', '+150', color.g600],
-      ['promo-panen', '+500', color.g600],
-      ['Cashback isi saldo', '+500', color.g600],
-      ['Dipakai', '-1.500', color.red],
-      ['Cashback QRIS', '+300', color.g600],
-      ['Penyesuaian', '+250', color.g600],
-      ['Bonus referral', '+1.000', color.g600],
+      ['Cashback PPOB', '+150', color.g700],
+      ['promo-panen', '+500', color.g700],
+      ['Cashback isi saldo', '+500', color.g700],
+      ['Dipakai', '-1.500', color.live],
+      ['Cashback QRIS', '+300', color.g700],
+      ['Penyesuaian', '+250', color.g700],
+      ['Bonus referral', '+1.000', color.g700],
     ]
     for (const [label] of rows) expect(screen.getByText(label)).toBeTruthy()
     const amounts = screen.getAllByText(/^[+-][\d.]+$/)

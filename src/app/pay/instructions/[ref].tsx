@@ -14,7 +14,7 @@ import { share } from '@/platform/share'
 import { color, font, radius, space } from '@/theme'
 import { filled } from '@/wallet/messages'
 import { useIntent, type PayIntent } from '@/wallet/queries'
-import { NOTICE, WalletHeader } from '@/wallet/WalletBits'
+import { NOTICE, RED_INK, WalletHeader } from '@/wallet/WalletBits'
 
 export const PILL_RED_BELOW_SECS = 60
 
@@ -139,7 +139,7 @@ function Waiting({
   } else if (qr) {
     how = (
       <View style={styles.center}>
-        <View style={styles.qrFrame}>
+        <View style={styles.qrFrame} testID="topup-qr">
           <QrCode value={qr} size={210} />
           <View style={[styles.corner, styles.tl]} />
           <View style={[styles.corner, styles.tr]} />
@@ -211,13 +211,13 @@ function Waiting({
             <Ionicons
               name="time-outline"
               size={14}
-              color={countdown.secs < PILL_RED_BELOW_SECS ? color.red : NOTICE.ink}
+              color={countdown.secs < PILL_RED_BELOW_SECS ? RED_INK : NOTICE.ink}
               aria-hidden
             />
             <Text
               style={[
                 styles.pillText,
-                { color: countdown.secs < PILL_RED_BELOW_SECS ? color.red : NOTICE.ink },
+                { color: countdown.secs < PILL_RED_BELOW_SECS ? RED_INK : NOTICE.ink },
               ]}
             >
               {countdown.label}
