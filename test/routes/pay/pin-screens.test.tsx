@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { router } from 'expo-router'
+import { Text } from 'react-native'
 
 import { fakeAppState } from '@/platform/app-state.fake'
 import { fakeHaptics } from '@/platform/haptics.fake'
+import { usePinStatus } from '@/wallet/queries'
 import { mask } from '../../../server/log'
 
 import { eventually } from '../../eventually'
@@ -246,5 +248,70 @@ describe('PIN reset', () => {
       expect(screen.getByLabelText(label).props.value).toBe('')
     }
     expect(screen.getByText('Kata sandi salah. Periksa kembali kata sandi akun Anda.')).toBeTruthy()
+  })
+})
+
+describe('PIN status after a change', () => {
+  // A screen under the stack that keeps the PIN status query observed, as the profile tab does.
+  function StatusReader() {
+    const status = usePinStatus(true)
+    return <Text>{`status:${String(status.data?.set)}`}</Text>
+  }
+  const STATUS = 'GET /v1/pin/status'
+
+  test.each<[string, number, 'siti' | 'budi', string, () => Promise<void>]>([
+    [
+      'a first PIN',
+      1,
+      'budi',
+      '/pay/pin-setup',
+      async () => {
+        await type('192837')
+        await type('192837')
+      },
+    ],
+    [
+      'a PIN that exists already',
+      1,
+      'siti',
+      '/pay/pin-setup',
+      async () => {
+        await type('192837')
+        await type('192837')
+      },
+    ],
+    [
+      'a changed PIN',
+      1,
+      'siti',
+      '/pay/pin-change',
+      async () => {
+        await type('246810')
+        await type('135790')
+        await type('135790')
+      },
+    ],
+    [
+      'a reset PIN',
+      0,
+      'siti',
+      '/pay/pin-reset',
+      async () => {
+        fireEvent.changeText(screen.getByLabelText('Kata sandi akun'), SITI.password)
+        fireEvent.changeText(screen.getByLabelText('PIN baru'), '135790')
+        fireEvent.changeText(screen.getByLabelText('Ulangi PIN baru'), '135790')
+        fireEvent.press(screen.getByText('Simpan PIN Baru'))
+        await settle()
+      },
+    ],
+  ])('%s reads the status again %p time(s)', async (_n, extra, who, path, steps) => {
+    await renderAsMember('/notifications', who, { stubs: { notifications: StatusReader } })
+    await eventually(() => screen.getByText(/^status:(true|false)$/))
+    const before = server.log.count(STATUS)
+    act(() => router.push(path as never))
+    await settle()
+    await steps()
+    await settle(300)
+    expect(server.log.count(STATUS)).toBe(before + extra)
   })
 })
