@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native'
 
 import { color } from '@/theme'
+import { RED_INK } from '@/wallet/WalletBits'
 
 import { eventually } from '../../eventually'
 import { signInAs } from '../../members'
@@ -25,7 +26,7 @@ describe('points screen', () => {
       ['Cashback PPOB', '+150', color.g700],
       ['promo-panen', '+500', color.g700],
       ['Cashback isi saldo', '+500', color.g700],
-      ['Dipakai', '-1.500', color.live],
+      ['Dipakai', '-1.500', RED_INK],
       ['Cashback QRIS', '+300', color.g700],
       ['Penyesuaian', '+250', color.g700],
       ['Bonus referral', '+1.000', color.g700],
@@ -50,11 +51,13 @@ describe('points screen', () => {
 
   test.each<[string, object]>([
     ['a failed ledger', { status: 500, body: { title: 'Sibuk' } }],
+    ['a ledger that never comes', { hang: true }],
+    ['a ledger that is not JSON', { status: 200, notJson: true }],
     ['an empty ledger', { status: 200, body: { data: [] } }],
   ])('%s reads "Belum ada poin"', async (_n, fault) => {
     server.fault(LEDGER, fault)
     await renderAsMember('/pay/points')
-    await eventually(() => screen.getByText('Belum ada poin'), { stepMs: 500, timeoutMs: 20_000 })
+    await eventually(() => screen.getByText('Belum ada poin'), { stepMs: 1000, timeoutMs: 60_000 })
   })
 
   it('shows a guest zero points, the ways to earn and "Masuk dulu", with no request', async () => {

@@ -70,6 +70,9 @@ describe('bill-payment home', () => {
 
   test.each<[string, object, string]>([
     ['a failed catalogue', { status: 500, body: { title: 'Sibuk' } }, 'Gagal memuat layanan'],
+    ['a catalogue that is not JSON', { status: 200, notJson: true }, 'Gagal memuat layanan'],
+    ['a catalogue that never comes', { hang: true }, 'Gagal memuat layanan'],
+    ['a dropped connection', { drop: true }, 'Gagal memuat layanan'],
     ['no categories', { status: 200, body: { data: { categories: [] } } }, 'Layanan menyusul'],
     [
       'odd categories only',
@@ -79,7 +82,19 @@ describe('bill-payment home', () => {
   ])('shows %s', async (_n, fault, title) => {
     server.fault(CATALOG, fault)
     await renderAsMember('/ppob')
-    await eventually(() => screen.getByText(title), { stepMs: 500, timeoutMs: 20_000 })
+    await eventually(() => screen.getByText(title), { stepMs: 1000, timeoutMs: 60_000 })
+  })
+
+  it('tells the form the products failed to load, and "Coba Lagi" loads them', async () => {
+    server.fault(CATALOG, { status: 500, body: { title: 'Sibuk' } })
+    await renderAsMember('/ppob/Pulsa')
+    await eventually(() => screen.getByText('Daftar produk gagal dimuat. Periksa koneksi Anda.'), {
+      stepMs: 1000,
+      timeoutMs: 30_000,
+    })
+    server.clearFaults()
+    fireEvent.press(screen.getByText('Coba Lagi'))
+    await eventually(() => screen.getByLabelText(/^Pulsa 10rb, /))
   })
 
   test.each<[string, object | null, boolean]>([
