@@ -8,7 +8,7 @@ const TONES: Readonly<Record<BadgeTone, { fill: string; ink: string }>> = Object
   green: { fill: color.g50, ink: color.g800 },
   // Inks dark enough for the small bold label on its pale fill.
   gold: { fill: '#FFF8E6', ink: color.goldInk },
-  red: { fill: '#FEF2F2', ink: color.live },
+  red: { fill: '#FEF2F2', ink: '#B91C1C' },
   neutral: { fill: color.n100, ink: color.n600 },
 })
 

@@ -8,8 +8,8 @@ import { color, font, radius, space } from '@/theme'
 /** The wallet's inline notice colours: light amber box, dark amber text. */
 export const NOTICE = { bg: '#FFF8E6', ink: '#92600A' } as const
 
-/** Red for text on white or a pale ground: the darker red keeps small type readable. */
-export const RED_INK = color.live
+/** Red for text on white or a pale red ground: this darker red keeps small type readable. */
+export const RED_INK = '#B91C1C'
 
 /** The plain header row of the wallet screens: back arrow, title and an optional right part. */
 export function WalletHeader({

@@ -99,6 +99,8 @@ export default function HistoryScreen() {
       <WalletHeader title="Riwayat Transaksi" onBack={goBack} />
       <FlatList
         testID="history-list"
+        // Reachable by keyboard on the web even where no row can be pressed.
+        tabIndex={0}
         data={body ? [] : items}
         keyExtractor={(item) => item.key}
         ListHeaderComponent={body}

@@ -30,7 +30,8 @@ export default function PointsScreen() {
   return (
     <View style={styles.screen}>
       <WalletHeader title="RI Zuro" onBack={goBack} />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Reachable by keyboard on the web: nothing on this page can be pressed. */}
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         <LinearGradient colors={gradient.gold} style={styles.card}>
           <Ionicons name="sparkles" size={24} color={color.white} aria-hidden />
           <Text style={styles.cardLabel}>Poin Anda</Text>

@@ -3,6 +3,7 @@ import { router } from 'expo-router'
 import { RefreshControl } from 'react-native'
 
 import { color } from '@/theme'
+import { RED_INK } from '@/wallet/WalletBits'
 
 import { eventually } from '../../eventually'
 import { signInAs } from '../../members'
@@ -38,7 +39,7 @@ describe('transaction history', () => {
     ])
     // The created top-up: no sign, its raw status, and the way back to its payment.
     expect(screen.getByText('Rp 100.000')).toHaveStyle({ color: color.n500 })
-    expect(screen.getByText('created')).toHaveStyle({ color: color.live })
+    expect(screen.getByText('created')).toHaveStyle({ color: RED_INK })
     expect(screen.getByText('+Rp 200.000')).toHaveStyle({ color: color.g700 })
     expect(screen.getByText('\u2212Rp 40.000')).toHaveStyle({ color: color.n900 })
     expect(screen.getByText('09:00 WIB · TOPI-2026-A1B2C3D4')).toBeTruthy()
