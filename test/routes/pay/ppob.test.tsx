@@ -195,6 +195,23 @@ describe('bill-payment category', () => {
     expect(screen.getByText('Cek Tagihan')).toBeTruthy()
   })
 
+  it('pays a bill that gives no token into a result without the token box', async () => {
+    await openCategory('PDAM')
+    number('0012345678')
+    pick('PDAM Banyumas')
+    fireEvent.press(screen.getByText('Cek Tagihan'))
+    await settle()
+    expect(screen.getByText('WARSINI')).toBeTruthy()
+    fireEvent.press(screen.getByText('Bayar Rp 66.500'))
+    await typePin('246810')
+    expect(await screen.findByText('Transaksi Berhasil')).toBeTruthy()
+    expect(screen.getByText('PDAM Banyumas')).toBeTruthy()
+    expect(screen.queryByText('Token / Serial')).toBeNull()
+    expect(screen).toHaveSearchParams(
+      expect.objectContaining({ kind: 'ppob', token: '', amount: '66500' }),
+    )
+  })
+
   it('keeps a quote 119 s in the background and drops it after 121 s, never while in front', async () => {
     await openCategory('Pulsa')
     number('08123')
