@@ -103,6 +103,9 @@ export default function HistoryScreen() {
         tabIndex={0}
         data={body ? [] : items}
         keyExtractor={(item) => item.key}
+        // A few screens of rows at a time, so a long history costs no more than a short one.
+        initialNumToRender={12}
+        windowSize={7}
         ListHeaderComponent={body}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xxl }]}
         refreshControl={
