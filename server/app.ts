@@ -16,14 +16,8 @@ import { podcastRoutes } from './routes/podcasts'
 import { tabloidRoutes } from './routes/tabloid'
 import { playRoutes, videoRoutes, vodRoutes, watchRoutes } from './routes/videos'
 import { qrisRoutes } from './routes/qris'
-import {
-  meWalletRoutes,
-  pinRoutes,
-  pointRoutes,
-  ppobRoutes,
-  topupRoutes,
-  type WalletControls,
-} from './routes/wallet'
+import { meWalletRoutes, pinRoutes, pointRoutes, ppobRoutes, topupRoutes } from './routes/wallet'
+import type { WalletControls } from './ledger'
 import { seed } from './seed'
 import { State } from './state'
 
