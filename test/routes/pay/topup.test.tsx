@@ -59,9 +59,20 @@ describe('top-up form', () => {
     fireEvent.press(screen.getByLabelText('Nominal Rp 100.000'))
     fireEvent.changeText(screen.getByLabelText('Nominal lain'), '')
     expect(screen.getByText('Isi Saldo Rp 100.000')).toBeTruthy()
-    // Only QRIS can be chosen.
-    fireEvent.press(screen.getByLabelText('Metode DANA, segera hadir'))
-    expect(screen.getByLabelText('Metode QRIS, terpilih')).toBeTruthy()
+  })
+
+  it('lets only QRIS be chosen, and sends it', async () => {
+    await openTopup()
+    for (const label of ['DANA', 'Virtual Account', 'Alfamart / Indomaret']) {
+      const row = screen.getByLabelText(`Metode ${label}, segera hadir`)
+      expect(row.props.accessibilityState).toMatchObject({ selected: false, disabled: true })
+      fireEvent.press(row)
+      expect(screen.getByLabelText('Metode QRIS, terpilih')).toBeTruthy()
+    }
+    expect(screen.getByText('Scan dari m-banking / e-wallet mana pun')).toBeTruthy()
+    await press('Isi Saldo Rp 50.000')
+    expect(created()).toEqual([{ amount_minor: 50000, method: 'qris' }])
+    await settle(300)
   })
 
   test.each<[string, object, string]>([
