@@ -11,7 +11,6 @@ import {
 } from 'react-native'
 
 import { Button, FeatureOff } from '@/components'
-import { SoonPill } from '@/components/InfoBits'
 import { ApiError } from '@/core/api'
 import { useAppConfig, useAppConfigLoaded, useAppFeature } from '@/core/app-config'
 import { useSession } from '@/core/session'
@@ -20,6 +19,7 @@ import { useKembaliAman, useSecureScreen } from '@/hooks'
 import { color, font, radius, space } from '@/theme'
 import { refusalText } from '@/wallet/messages'
 import { PendingTopupSheet } from '@/wallet/PendingTopupSheet'
+import { TopupMethods } from '@/wallet/TopupMethods'
 import {
   isResumableTopup,
   useCancelIntent,
@@ -31,33 +31,6 @@ import {
 import { AlertBox, WalletHeader } from '@/wallet/WalletBits'
 
 export const TOPUP_PRESETS = [25000, 50000, 100000, 200000] as const
-
-const METHODS: { key: TopupMethodKey; label: string; description: string; enabled: boolean }[] = [
-  {
-    key: 'qris',
-    label: 'QRIS',
-    description: 'Scan dari m-banking / e-wallet mana pun',
-    enabled: true,
-  },
-  {
-    key: 'ewallet',
-    label: 'DANA',
-    description: 'Bayar langsung dari aplikasi DANA',
-    enabled: false,
-  },
-  {
-    key: 'va',
-    label: 'Virtual Account',
-    description: 'Transfer dari aplikasi bank',
-    enabled: false,
-  },
-  {
-    key: 'retail',
-    label: 'Alfamart / Indomaret',
-    description: 'Bayar tunai di kasir minimarket',
-    enabled: false,
-  },
-]
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '')
 
@@ -233,34 +206,7 @@ function TopupForm() {
         />
 
         <Text style={[styles.label, styles.gap]}>Metode pembayaran</Text>
-        {METHODS.map((m) => {
-          const chosen = m.enabled && method === m.key
-          return (
-            <Pressable
-              key={m.key}
-              onPress={m.enabled ? () => setMethod(m.key) : undefined}
-              disabled={!m.enabled}
-              accessibilityRole="radio"
-              accessibilityLabel={`Metode ${m.label}${chosen ? ', terpilih' : m.enabled ? '' : ', segera hadir'}`}
-              accessibilityState={{ selected: chosen, disabled: !m.enabled }}
-              aria-checked={chosen}
-              aria-disabled={!m.enabled || undefined}
-              style={[styles.method, chosen && styles.methodOn, !m.enabled && styles.methodOff]}
-            >
-              <View style={styles.methodText}>
-                <Text style={styles.methodLabel}>{m.label}</Text>
-                <Text style={styles.methodDesc}>{m.description}</Text>
-              </View>
-              {m.enabled ? (
-                <View style={[styles.radio, chosen && styles.radioOn]}>
-                  {chosen ? <View style={styles.radioDot} /> : null}
-                </View>
-              ) : (
-                <SoonPill>Segera</SoonPill>
-              )}
-            </Pressable>
-          )
-        })}
+        <TopupMethods method={method} onChoose={setMethod} />
 
         {message ? <AlertBox text={message} style={styles.gap} /> : null}
         <Button
@@ -323,32 +269,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: color.n900,
   },
-  method: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    marginBottom: space.sm,
-    padding: space.lg,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: color.n200,
-    backgroundColor: color.white,
-  },
-  methodOn: { borderColor: color.g600, borderWidth: 2 },
-  methodOff: { opacity: 0.6 },
-  methodText: { flex: 1 },
-  methodLabel: { fontFamily: font.bold, fontSize: 14, color: color.n900 },
-  methodDesc: { marginTop: 2, fontFamily: font.regular, fontSize: 12, color: color.n500 },
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: radius.full,
-    borderWidth: 2,
-    borderColor: color.n300,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: color.g700 },
-  radioDot: { width: 10, height: 10, borderRadius: radius.full, backgroundColor: color.g700 },
   note: { marginTop: space.md, fontFamily: font.regular, fontSize: 12, color: color.n500 },
 })
