@@ -2,17 +2,18 @@ import { useLocalSearchParams, useRouter } from 'expo-router'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
 
-import { Button, Card, Skeleton } from '@/components'
+import { Button, Skeleton } from '@/components'
 import { ApiError } from '@/core/api'
 import { useSession } from '@/core/session'
 import { fmtRp } from '@/format'
 import { useExpireOnResume, useKembaliAman, useSecureScreen } from '@/hooks'
 import { color, font, radius, space } from '@/theme'
-import { filled, refusalText } from '@/wallet/messages'
+import { refusalText } from '@/wallet/messages'
 import { PinSheet } from '@/wallet/PinSheet'
 import { PointsToggle } from '@/wallet/PointsToggle'
 import { allPrepaid, CUSTOMER_NO, formHint, INQUIRY_MAX_AGE_MS, productsOf } from '@/wallet/ppob'
 import { PpobGate } from '@/wallet/PpobGate'
+import { PpobQuoteCard } from '@/wallet/PpobQuoteCard'
 import { ppobInquiry, ppobPay, usePpobCatalog, type PpobInquiryResult } from '@/wallet/queries'
 import { usePayReceipts } from '@/wallet/receipts'
 import { AlertBox, WalletHeader } from '@/wallet/WalletBits'
@@ -220,28 +221,14 @@ function CategoryForm() {
         />
         {message ? <AlertBox text={message} style={styles.section} /> : null}
         {inquiry ? (
-          <Card style={styles.section}>
-            <Text style={styles.customer}>{filled(inquiry.customerName) ?? 'Pelanggan'}</Text>
-            <Text style={styles.muted}>{`${inquiry.customerNo} · ${inquiry.label}`}</Text>
-            <Row
-              label="Harga"
-              value={fmtRp(
-                typeof inquiry.billMinor === 'number' ? inquiry.billMinor : inquiry.priceMinor,
-              )}
-            />
-            {inquiry.adminMinor > 0 ? (
-              <Row label="Biaya admin" value={fmtRp(inquiry.adminMinor)} />
-            ) : null}
-            <Row label="Total" value={fmtRp(inquiry.totalMinor)} strong />
-            <Button
-              title={`Bayar ${fmtRp(inquiry.totalMinor)}`}
-              onPress={() => {
-                setMessage(null)
-                setSheet(true)
-              }}
-              style={styles.gap}
-            />
-          </Card>
+          <PpobQuoteCard
+            quote={inquiry}
+            onPay={() => {
+              setMessage(null)
+              setSheet(true)
+            }}
+            style={styles.section}
+          />
         ) : (
           <View style={styles.section}>
             <Button
@@ -260,17 +247,6 @@ function CategoryForm() {
         onVerified={onPaid}
         onClose={() => setSheet(false)}
       />
-    </View>
-  )
-}
-
-function Row({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.rowKey}>{label}</Text>
-      <Text style={[styles.rowValue, strong && styles.strong]} numberOfLines={1}>
-        {value}
-      </Text>
     </View>
   )
 }
@@ -309,15 +285,5 @@ const styles = StyleSheet.create({
   productLabel: { fontFamily: font.semibold, fontSize: 14, color: color.n900 },
   productPrice: { fontFamily: font.bold, fontSize: 14, color: color.g800 },
   muted: { fontFamily: font.regular, fontSize: 13, color: color.n500 },
-  customer: { fontFamily: font.bold, fontSize: 16, color: color.n900 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginTop: space.sm,
-    gap: space.md,
-  },
-  rowKey: { fontFamily: font.regular, fontSize: 13, color: color.n500 },
-  rowValue: { flexShrink: 1, fontFamily: font.semibold, fontSize: 13, color: color.n900 },
-  strong: { fontFamily: font.extrabold, fontSize: 15 },
   hint: { marginTop: space.sm, fontFamily: font.medium, fontSize: 12, color: color.n500 },
 })
