@@ -1,5 +1,5 @@
-// Long-list benchmark: the news tab and the villages list with 20 and with 2000 records, in the
-// browser against the stand-in server. Prints the time to first content and the JS heap.
+// Long-list benchmark: the news tab, the villages list and the history with 20 and with 2000
+// records, in the browser against the stand-in server. Prints the time to first content and the JS heap.
 // Usage: npx tsx bench/lists.ts [--runs N]   (WANORA_BENCH_PORT sets the port, default 8095)
 import { serve } from '@hono/node-server'
 import path from 'node:path'
@@ -56,6 +56,22 @@ const SCREENS: Screen[] = [
         province: { name: 'Jawa Tengah' },
       })),
     first: 'Desa Nomor 1',
+  },
+  {
+    name: 'history',
+    url: '/pay/history',
+    route: 'GET /v1/me/transactions',
+    // A day's worth per date header, newest first, as the server lists them.
+    records: (n) =>
+      Array.from({ length: n }, (_, i) => ({
+        ref: `QRS-2026-${(i + 1).toString(16).toUpperCase().padStart(8, '0')}`,
+        type: 'qris',
+        title: `Transaksi nomor ${i + 1}`,
+        date: new Date(Date.UTC(2026, 11, 31) - Math.floor(i / 5) * 86_400_000).toISOString(),
+        amount: -(1000 + i),
+        status: 'paid',
+      })),
+    first: 'Transaksi nomor 1',
   },
 ]
 

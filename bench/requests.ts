@@ -26,6 +26,7 @@ import { usePodcastShows } from '@/core/queries/podcasts'
 import { advance, renderQueryHook, signIn } from '@/core/queries/queries.testing'
 import { useVideos } from '@/core/queries/videos'
 import { fakeAppState } from '@/platform/app-state.fake'
+import { INTENT_POLL_MS, useIntent } from '@/wallet/queries'
 
 import { eventually, startedUp } from '../test/eventually'
 import { signInAs } from '../test/members'
@@ -34,6 +35,8 @@ import { renderApp } from '../test/render-app'
 import { server } from '../test/server'
 
 const WINDOW_MS = 60_000
+// Siti's open top-up in the seed.
+const SEEDED_TOPUP = 'TOPI-2026-A1B2C3D4'
 const STEP_MS = 500
 
 interface Screen {
@@ -85,6 +88,13 @@ const SCREENS: Screen[] = [
       usePodcastShows()
     },
     polls: { 'GET /v1/me/notifications': NOTIFICATIONS_POLL_MS },
+  },
+  {
+    name: 'Payment instructions',
+    useData: function useInstructionsScreen() {
+      useIntent(SEEDED_TOPUP)
+    },
+    polls: { [`GET /v1/pay/intent/${SEEDED_TOPUP}`]: INTENT_POLL_MS },
   },
 ]
 
@@ -291,4 +301,23 @@ describe('live screens keep to their request budget', () => {
     },
     300_000,
   )
+})
+
+test('payment instructions ask for the intent at once and nothing after a final status', async () => {
+  signIn()
+  const route = `GET /v1/pay/intent/${SEEDED_TOPUP}`
+  const { unmount } = renderQueryHook(() => useIntent(SEEDED_TOPUP))
+  await advance(0)
+  expect(server.log.count(route)).toBe(1)
+  await run(3 * INTENT_POLL_MS)
+  expect(server.log.count(route)).toBe(4)
+  server.state.wallet.settleIntent(server.state, SEEDED_TOPUP, 'paid')
+  await run(INTENT_POLL_MS)
+  const settled = server.log.count(route)
+  await run(WINDOW_MS)
+  unmount()
+  process.stdout.write(
+    `\nPayment instructions after paid: ${server.log.count(route) - settled} requests in ${WINDOW_MS / 1000} s\n`,
+  )
+  expect(server.log.count(route)).toBe(settled)
 })

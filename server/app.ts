@@ -17,6 +17,7 @@ import { tabloidRoutes } from './routes/tabloid'
 import { playRoutes, videoRoutes, vodRoutes, watchRoutes } from './routes/videos'
 import { qrisRoutes } from './routes/qris'
 import { meWalletRoutes, pinRoutes, pointRoutes, ppobRoutes, topupRoutes } from './routes/wallet'
+import type { WalletControls } from './ledger'
 import { seed } from './seed'
 import { State } from './state'
 
@@ -141,6 +142,7 @@ export function createStandIn(opts: StandInOptions = {}) {
         settleIntent?: { ref: string; status: string }
         channel?: { key: 'radio' | 'tv' } & Record<string, unknown>
         tvNowAgeMs?: number
+        wallet?: WalletControls
       }
       if ('appConfig' in body) state.appConfig = body.appConfig
       if (body.liveReport) {
@@ -156,8 +158,14 @@ export function createStandIn(opts: StandInOptions = {}) {
       if (typeof body.accessTtlMs === 'number') state.accessTtlMs = body.accessTtlMs
       if (body.expireAccess) state.expireAccessTokens()
       if (body.expirePinTokens) state.wallet.expirePinTokens()
+      if (body.wallet) state.wallet.control(body.wallet)
       if (body.settleIntent) {
-        state.wallet.settleIntent(state, body.settleIntent.ref, body.settleIntent.status)
+        const moved = state.wallet.settleIntent(
+          state,
+          body.settleIntent.ref,
+          body.settleIntent.status,
+        )
+        if (!moved) return fail(c, 409, 'Tidak bisa dipindah', 'Status akhir tidak berubah lagi.')
       }
       return c.body(null, 204)
     })

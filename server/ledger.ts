@@ -2,10 +2,16 @@ import { randomBytes } from 'node:crypto'
 
 import { hashPassword } from './passwords'
 import { seed } from './seed'
+import { buildQris } from './seed/wallet-qris'
 import type { SeedTransaction } from './seed/wallet'
 import type { MemberRecord, State } from './state'
 
 export const PIN_TOKEN_TTL_MS = 5 * 60 * 1000
+export const INTENT_TTL_MS = 15 * 60 * 1000
+/** A paid top-up earns this share of its amount in points. */
+export const TOPUP_CASHBACK_RATE = 0.01
+export const QUOTE_TTL_MS = 10 * 60 * 1000
+export const PIN_RESET_MAX_FAILURES = 5
 
 export type Transaction = SeedTransaction
 
@@ -43,6 +49,48 @@ export interface PointEntry {
 
 export const isFinal = (status: string) => ['paid', 'expired', 'failed'].includes(status)
 
+/** A bill inquiry's answer, kept as the quote its payment charges. */
+export interface PpobQuote {
+  product: string
+  customerNo: string
+  customerName?: string
+  label: string
+  billMinor?: number
+  priceMinor: number
+  adminMinor: number
+  totalMinor: number
+}
+
+/** Switches of the wallet's books, for tests and the demo. */
+export interface WalletControls {
+  holdNewIntents?: boolean
+  intentTtlMs?: number
+  quoteTtlMs?: number
+  ppobActive?: boolean
+  /** Forgets wrong passwords given to the PIN reset, of one member or of all. */
+  clearPinResetLock?: string | true
+}
+
+/** How to pay an intent, by its method: a QRIS text, an e-wallet page, a VA number or a code. */
+function instructionsFor(intent: Intent): Partial<Intent> {
+  const { ref, method, amount_minor: amount } = intent
+  if (method === 'qris') {
+    return {
+      qr_string: buildQris({
+        merchantId: 'WNR0000000000',
+        name: 'ZO RIR TOPUP',
+        city: 'JAKARTA',
+        amount,
+      }),
+    }
+  }
+  if (method === 'ewallet') return { redirect_url: `https://pay.wanora.id/ewallet/${ref}` }
+  if (method === 'va') {
+    return { va_number: `8808${ref.replace(/\D/g, '').slice(-10).padStart(10, '0')}` }
+  }
+  return { pay_code: `WN${ref.slice(-8)}` }
+}
+
 // Hashing is slow on purpose: hash the seeded PINs once and copy them on every reset.
 let seededPins: [string, PinRecord][] | null = null
 function seedPins(): Map<string, PinRecord> {
@@ -66,6 +114,16 @@ export class WalletLedger {
   /** Settled QRIS payments by member and request id, so a retry never pays twice. */
   payments = new Map<string, { fingerprint: string; result: unknown }>()
   intents = new Map<string, Intent>()
+  intentTtlMs = INTENT_TTL_MS
+  /** On, a new intent waits in `created` without instructions until a control moves it on. */
+  holdNewIntents = false
+  /** Wrong account passwords given to the PIN reset, by member; five lock it. */
+  resetFailures = new Map<string, number>()
+  /** Live bill quotes by member, product and customer number. */
+  quotes = new Map<string, PpobQuote & { memberId: string; at: number }>()
+  quoteTtlMs = QUOTE_TTL_MS
+  /** Postpaid bills paid since the reset, by product and customer number. */
+  paidBills = new Set<string>()
   /** Off makes the bill inquiry answer 503, as before the provider is switched on. */
   ppobActive = true
   private seq = 0
@@ -81,9 +139,27 @@ export class WalletLedger {
     this.transactions = new Map(
       Object.entries(seed.wallet.transactions).map(([id, list]) => [id, structuredClone(list)]),
     )
-    this.points.clear()
+    this.points = new Map(
+      Object.entries(seed.wallet.pointLedgers).map(([id, list]) => [id, structuredClone(list)]),
+    )
     this.payments.clear()
-    this.intents.clear()
+    this.intentTtlMs = INTENT_TTL_MS
+    this.holdNewIntents = false
+    this.intents = new Map()
+    for (const [memberId, open] of Object.entries(seed.wallet.openIntents)) {
+      for (const o of open) {
+        this.intents.set(o.ref, {
+          ...o,
+          memberId,
+          status: 'created',
+          expires_at: new Date(Date.now() + this.intentTtlMs).toISOString(),
+        })
+      }
+    }
+    this.resetFailures.clear()
+    this.quotes.clear()
+    this.quoteTtlMs = QUOTE_TTL_MS
+    this.paidBills.clear()
     this.ppobActive = true
     this.seq = 0
   }
@@ -102,6 +178,19 @@ export class WalletLedger {
     for (const [token, rec] of this.pinTokens) {
       if (rec.memberId === memberId) this.pinTokens.delete(token)
     }
+    this.resetFailures.delete(memberId)
+    for (const [key, quote] of this.quotes) {
+      if (quote.memberId === memberId) this.quotes.delete(key)
+    }
+  }
+
+  control(c: WalletControls) {
+    if (typeof c.holdNewIntents === 'boolean') this.holdNewIntents = c.holdNewIntents
+    if (typeof c.intentTtlMs === 'number') this.intentTtlMs = c.intentTtlMs
+    if (typeof c.quoteTtlMs === 'number') this.quoteTtlMs = c.quoteTtlMs
+    if (typeof c.ppobActive === 'boolean') this.ppobActive = c.ppobActive
+    if (c.clearPinResetLock === true) this.resetFailures.clear()
+    else if (typeof c.clearPinResetLock === 'string') this.resetFailures.delete(c.clearPinResetLock)
   }
 
   /**
@@ -121,15 +210,48 @@ export class WalletLedger {
     member.wallet_balance += amount
   }
 
-  /** Moves an intent to a status, with its transaction; a paid top-up credits the wallet. */
-  settleIntent(state: State, ref: string, status: string) {
+  /**
+   * Moves an intent on: `created` to `pending` (its instructions appear), or an open one to a
+   * final status. A paid top-up credits the wallet and earns its cashback, once. False when the
+   * intent is unknown or the move is not allowed (a final status never moves).
+   */
+  settleIntent(state: State, ref: string, status: string): boolean {
     const intent = this.intents.get(ref)
-    if (!intent || isFinal(intent.status)) return
+    if (!intent || isFinal(intent.status)) return false
+    if (status === 'pending') {
+      if (intent.status !== 'created') return false
+      Object.assign(intent, instructionsFor(intent))
+    } else if (!isFinal(status)) return false
     intent.status = status
     const tx = this.transactions.get(intent.memberId)?.find((t) => t.ref === ref)
     if (tx) tx.status = status
     const member = state.members.get(intent.memberId)
-    if (status === 'paid' && member) this.credit(member, intent.amount_minor)
+    if (status === 'paid' && member) {
+      this.credit(member, intent.amount_minor)
+      const cashback = Math.floor(intent.amount_minor * TOPUP_CASHBACK_RATE)
+      if (cashback > 0) this.movePoints(member, cashback, 'topup', ref)
+    }
+    return true
+  }
+
+  /** Every open intent past its time becomes `expired`, so each answer agrees with the clock. */
+  expireDue(state: State) {
+    for (const intent of this.intents.values()) {
+      if (!isFinal(intent.status) && !(Date.parse(intent.expires_at) > Date.now())) {
+        this.settleIntent(state, intent.ref, 'expired')
+      }
+    }
+  }
+
+  /** Points that change without a payment: the balance and its ledger entry move together. */
+  movePoints(member: MemberRecord, delta: number, rule: string, ref: string) {
+    member.point_balance += delta
+    this.addPoints(member.id, { ref, at: new Date().toISOString(), rule, amount: delta })
+  }
+
+  /** Voids a member's unspent PIN tokens, as a new PIN does. */
+  voidPinTokens(memberId: string) {
+    for (const rec of this.pinTokens.values()) if (rec.memberId === memberId) rec.used = true
   }
 
   issuePinToken(memberId: string): string {

@@ -36,41 +36,157 @@ describe('PIN change', () => {
 })
 
 describe('top-up intents', () => {
-  it('keeps one open top-up at a time and credits the wallet only when paid', async () => {
-    const made = await call('POST', '/v1/pay/topup/intent', { amount_minor: 50000, method: 'qris' })
+  const SEEDED = 'TOPI-2026-A1B2C3D4'
+  const topup = (body: unknown = { amount_minor: 50000, method: 'qris' }) =>
+    call('POST', '/v1/pay/topup/intent', body)
+  const intent = async (ref: string) => (await call('GET', `/v1/pay/intent/${ref}`)).body?.data
+  const listed = async (ref: string) =>
+    (
+      (await call('GET', '/v1/me/transactions')).body.data as { ref: string; status: string }[]
+    ).find((t) => t.ref === ref)
+  const cancel = (ref: string) => call('POST', `/v1/pay/intent/${ref}/cancel`, {})
+  const settle = (ref: string, status: string) =>
+    standIn.state.wallet.settleIntent(standIn.state, ref, status)
+  const points = () => siti().point_balance
+
+  it('keeps one open top-up per member: the seeded one refuses a second until cancelled', async () => {
+    expect(await intent(SEEDED)).toMatchObject({ status: 'created', amount_minor: 100000 })
+    expect((await topup()).status).toBe(409)
+    expect((await cancel(SEEDED)).status).toBe(204)
+    expect((await cancel(SEEDED)).status).toBe(204)
+    expect(await listed(SEEDED)).toMatchObject({ status: 'failed' })
+    const made = await topup()
     expect(made.status).toBe(201)
-    const ref = made.body.data.ref
-    expect(ref).toMatch(/^TOPI-\d{4}-[A-F0-9]{8}$/)
-    expect(
-      (await call('POST', '/v1/pay/topup/intent', { amount_minor: 50000, method: 'va' })).status,
-    ).toBe(409)
-    const intent = (await call('GET', `/v1/pay/intent/${ref}`)).body.data
-    expect(intent).toMatchObject({
+    expect(made.body.data.ref).toMatch(/^TOPI-\d{4}-[A-F0-9]{8}$/)
+    expect(await intent(made.body.data.ref)).toMatchObject({
       status: 'pending',
       amount_minor: 50000,
       method: 'qris',
       qr_string: expect.stringMatching(/^000201/),
     })
-    standIn.state.wallet.settleIntent(standIn.state, ref, 'paid')
-    standIn.state.wallet.settleIntent(standIn.state, ref, 'paid')
+  })
+
+  it('pays once: the wallet and the points move at the first paid and never again', async () => {
+    await cancel(SEEDED)
+    const ref = (await topup()).body.data.ref
+    expect(settle(ref, 'paid')).toBe(true)
+    expect(settle(ref, 'paid')).toBe(false)
+    expect(settle(ref, 'expired')).toBe(false)
     expect(siti().wallet_balance).toBe(SITI.wallet_balance + 50000)
-    expect((await call('POST', `/v1/pay/intent/${ref}/cancel`, {})).status).toBe(409)
+    expect(points()).toBe(SITI.point_balance + 500)
+    expect(await listed(ref)).toMatchObject({ status: 'paid' })
+    expect((await cancel(ref)).status).toBe(409)
+    expect(siti().wallet_balance).toBe(SITI.wallet_balance + 50000)
+  })
+
+  it('holds a new intent in created without instructions until it is moved to pending', async () => {
+    await cancel(SEEDED)
+    standIn.state.wallet.control({ holdNewIntents: true })
+    const ref = (await topup({ amount_minor: 20000, method: 'va' })).body.data.ref
+    const held = await intent(ref)
+    expect(held.status).toBe('created')
+    expect(held.va_number).toBeUndefined()
+    expect(settle(ref, 'pending')).toBe(true)
+    expect(settle(ref, 'pending')).toBe(false)
+    expect(await intent(ref)).toMatchObject({ status: 'pending', va_number: expect.any(String) })
+  })
+
+  it('expires an intent past its time in every answer, and then refuses to pay or cancel it', async () => {
+    await cancel(SEEDED)
+    standIn.state.wallet.control({ intentTtlMs: -1 })
+    const ref = (await topup()).body.data.ref
+    expect(await listed(ref)).toMatchObject({ status: 'expired' })
+    expect(await intent(ref)).toMatchObject({ status: 'expired' })
+    expect((await cancel(ref)).status).toBe(409)
+    expect(settle(ref, 'paid')).toBe(false)
+    expect(siti().wallet_balance).toBe(SITI.wallet_balance)
+    // An expired top-up is not open: the next one may start.
+    standIn.state.wallet.control({ intentTtlMs: 60_000 })
+    expect((await topup()).status).toBe(201)
   })
 
   test.each([
     [{ amount_minor: 9999, method: 'va' }],
+    [{ amount_minor: 10000001, method: 'va' }],
     [{ amount_minor: 10000.5, method: 'va' }],
     [{ amount_minor: '50000', method: 'va' }],
     [{ amount_minor: 50000, method: 'kartu' }],
-  ])('refuses %o', async (body) => {
-    expect((await call('POST', '/v1/pay/topup/intent', body)).status).toBe(422)
+  ])('refuses %o with a title and detail, and makes nothing', async (body) => {
+    await cancel(SEEDED)
+    const before = standIn.state.wallet.intents.size
+    const res = await topup(body)
+    expect(res.status).toBe(422)
+    expect(res.body).toEqual({ title: expect.any(String), detail: expect.any(String) })
+    expect(standIn.state.wallet.intents.size).toBe(before)
   })
 
-  it("never shows another member's intent", async () => {
-    const ref = (await call('POST', '/v1/pay/topup/intent', { amount_minor: 50000, method: 'va' }))
-      .body.data.ref
+  it("never shows nor cancels another member's intent", async () => {
     const budi = standIn.state.issueGrant(standIn.seed.members.budi.id).access_token
-    expect((await call('GET', `/v1/pay/intent/${ref}`, undefined, budi)).status).toBe(404)
+    expect((await call('GET', `/v1/pay/intent/${SEEDED}`, undefined, budi)).status).toBe(404)
+    expect((await call('POST', `/v1/pay/intent/${SEEDED}/cancel`, {}, budi)).status).toBe(404)
+    expect(await intent(SEEDED)).toMatchObject({ status: 'created' })
+  })
+})
+
+describe('PIN reset', () => {
+  const reset = (password: string, new_pin = '135790') =>
+    call('POST', '/v1/pin/reset', { password, new_pin })
+
+  it('sets and unlocks the PIN with the right password, and voids unspent PIN tokens', async () => {
+    const unspent = await pinToken()
+    for (let i = 0; i < 5; i++) await call('POST', '/v1/pin/verify', { pin: '000000' })
+    expect((await call('GET', '/v1/pin/status')).body.data).toEqual({ set: true, locked: true })
+    expect((await reset(SITI.password)).status).toBe(204)
+    expect((await call('GET', '/v1/pin/status')).body.data).toEqual({ set: true, locked: false })
+    expect(standIn.state.wallet.spendPinToken(unspent, SITI.id)).toBe(false)
+    expect((await call('POST', '/v1/pin/verify', { pin: '135790' })).status).toBe(200)
+  })
+
+  it('refuses a PIN that is not six digits before it weighs the password', async () => {
+    expect((await reset(SITI.password, '12345')).status).toBe(422)
+    expect((await reset('salah-sandi', '12345')).status).toBe(422)
+    expect(standIn.state.wallet.resetFailures.size).toBe(0)
+  })
+
+  it('answers 403 to a wrong password and 429 after five, until the lock is cleared', async () => {
+    for (let i = 0; i < 5; i++) expect((await reset('salah-sandi')).status).toBe(403)
+    expect((await reset(SITI.password)).status).toBe(429)
+    expect((await call('POST', '/v1/pin/verify', { pin: '246810' })).status).toBe(200)
+    standIn.state.wallet.control({ clearPinResetLock: SITI.id })
+    expect((await reset(SITI.password)).status).toBe(204)
+  })
+
+  it('voids unspent PIN tokens on a change too', async () => {
+    const unspent = await pinToken()
+    await call('POST', '/v1/pin/change', { old_pin: '246810', new_pin: '135790' })
+    expect(standIn.state.wallet.spendPinToken(unspent, SITI.id)).toBe(false)
+  })
+})
+
+describe('points', () => {
+  const ledgerSum = async () =>
+    ((await call('GET', '/v1/points/ledger')).body.data as { amount: number }[]).reduce(
+      (sum, e) => sum + e.amount,
+      0,
+    )
+
+  it('keeps the ledger summing to the balance through cashback and spending', async () => {
+    expect(await ledgerSum()).toBe(SITI.point_balance)
+    await call('POST', '/v1/pay/intent/TOPI-2026-A1B2C3D4/cancel', {})
+    const ref = (
+      await call('POST', '/v1/pay/topup/intent', { amount_minor: 30000, method: 'qris' })
+    ).body.data.ref
+    standIn.state.wallet.settleIntent(standIn.state, ref, 'paid')
+    await call('POST', '/v1/ppob/inquiry', { product: 'PULSA10', customer_no: '08123' })
+    await call('POST', '/v1/ppob/pay', {
+      product: 'PULSA10',
+      customer_no: '08123',
+      use_points: true,
+      pin_token: await pinToken(),
+    })
+    const balance = (await call('GET', '/v1/points/balance')).body.data.balance
+    expect(balance).toBe(SITI.point_balance + 300 - 1500)
+    expect(await ledgerSum()).toBe(balance)
   })
 })
 
@@ -118,15 +234,73 @@ describe('bill payments', () => {
     expect((await call('POST', '/v1/ppob/inquiry', body)).status).toBe(422)
   })
 
-  it('answers 503 while the provider is off, and a reused PIN token moves no money', async () => {
-    standIn.state.wallet.ppobActive = false
-    expect(
-      (await call('POST', '/v1/ppob/inquiry', { product: 'PULSA10', customer_no: '0812' })).status,
-    ).toBe(503)
+  const inquire = (product: string, customer_no: string) =>
+    call('POST', '/v1/ppob/inquiry', { product, customer_no })
+  const pay = async (product: string, customer_no: string, pin_token?: string) =>
+    call('POST', '/v1/ppob/pay', {
+      product,
+      customer_no,
+      use_points: false,
+      pin_token: pin_token ?? (await pinToken()),
+    })
+
+  it('answers 503 to an inquiry while the provider is off', async () => {
+    standIn.state.wallet.control({ ppobActive: false })
+    expect((await inquire('PULSA10', '0812')).status).toBe(503)
+  })
+
+  it('charges only a live quote, once per PIN token', async () => {
+    expect((await pay('PULSA10', '08123')).status).toBe(409)
+    await inquire('PULSA10', '08123')
     const t = await pinToken()
-    const body = { product: 'PULSA10', customer_no: '08123', use_points: false, pin_token: t }
-    expect((await call('POST', '/v1/ppob/pay', body)).status).toBe(200)
-    expect((await call('POST', '/v1/ppob/pay', body)).status).toBe(422)
-    expect(siti().wallet_balance).toBe(SITI.wallet_balance - 10500)
+    expect((await pay('PULSA10', '08123', t)).status).toBe(200)
+    // The quote is used up by its payment.
+    expect((await pay('PULSA10', '08123')).status).toBe(409)
+    await inquire('PULSA10', '08123')
+    expect((await pay('PULSA10', '08123', t)).status).toBe(422)
+    standIn.state.wallet.expirePinTokens()
+    expect((await pay('PULSA10', '08123', await pinToken())).status).toBe(200)
+    standIn.state.wallet.control({ quoteTtlMs: -1 })
+    await inquire('PULSA10', '08123')
+    expect((await pay('PULSA10', '08123')).status).toBe(409)
+    expect(siti().wallet_balance).toBe(SITI.wallet_balance - 2 * 10500)
+  })
+
+  it('refuses a spent-out balance with 402 and moves nothing', async () => {
+    const budi = standIn.seed.members.budi.id
+    standIn.state.wallet.pins.set(budi, standIn.state.wallet.pins.get(SITI.id)!)
+    signIn(budi)
+    await inquire('PLN20', '14000123')
+    expect((await pay('PLN20', '14000123')).status).toBe(402)
+    expect(standIn.state.members.get(budi)!.wallet_balance).toBe(0)
+    expect(standIn.state.wallet.transactions.get(budi) ?? []).toHaveLength(0)
+  })
+
+  it('answers 409 to the next inquiry and payment of a postpaid bill once it is paid', async () => {
+    await inquire('PLNPASCA', '532100012345')
+    expect((await pay('PLNPASCA', '532100012345')).body.data).toEqual({
+      ref: expect.stringMatching(/^PPB-/),
+      amount: 190000,
+    })
+    expect((await inquire('PLNPASCA', '532100012345')).status).toBe(409)
+    expect((await pay('PLNPASCA', '532100012345')).status).toBe(409)
+    expect(siti().wallet_balance).toBe(SITI.wallet_balance - 190000)
+  })
+
+  it('lists the eight tiles, one more name and an empty category', async () => {
+    const cats = (await call('GET', '/v1/ppob/catalog', undefined, '')).body.data.categories
+    expect(cats.map((c: { category: string }) => c.category)).toEqual([
+      'Pulsa',
+      'Token PLN',
+      'Paket Data',
+      'PDAM',
+      'BPJS Kesehatan',
+      'E-Wallet',
+      'PLN Pascabayar',
+      'Voucher Game',
+      'Internet Desa',
+      'Asuransi Tani',
+    ])
+    expect(cats.at(-1).products).toEqual([])
   })
 })

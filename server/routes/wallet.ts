@@ -1,11 +1,17 @@
 import { randomBytes } from 'node:crypto'
 import { Hono, type Context } from 'hono'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
 
 import { contract, type Contract, type FieldRule } from '../contract'
-import { isFinal, type Intent } from '../ledger'
+import {
+  isFinal,
+  PIN_RESET_MAX_FAILURES,
+  type Intent,
+  type PpobQuote,
+  type WalletLedger,
+} from '../ledger'
 import { hashPassword, verifyPassword } from '../passwords'
 import { ppobBills, ppobCatalog } from '../seed/wallet-ppob'
-import { buildQris } from '../seed/wallet-qris'
 import type { MemberRecord, State } from '../state'
 import { bearer } from './auth'
 import { fail, jsonBody } from './errors'
@@ -13,7 +19,6 @@ import { fail, jsonBody } from './errors'
 export const PIN_MAX_FAILURES = 5
 
 export const TOPUP_METHODS = ['qris', 'ewallet', 'va', 'retail'] as const
-export const INTENT_TTL_MS = 15 * 60 * 1000
 
 /** The signed-in member of a request, or undefined (answer 401). */
 export function memberOf(state: State, c: Context): MemberRecord | undefined {
@@ -35,6 +40,11 @@ export const PAYER_FIELDS = {
 const PIN_SET: Contract = { access: 'member', body: { pin: PIN } }
 const PIN_CHANGE: Contract = { access: 'member', body: { old_pin: PIN, new_pin: PIN } }
 const PIN_VERIFY: Contract = { access: 'member', body: { pin: PIN } }
+// The password goes as typed, untrimmed; the app sends nothing shorter than eight characters.
+const PIN_RESET: Contract = {
+  access: 'member',
+  body: { password: { type: 'string', required: true, pattern: /^[\s\S]{8,}$/ }, new_pin: PIN },
+}
 const TOPUP_INTENT: Contract = {
   access: 'member',
   // The limits come from the app configuration; the handler holds the amount against them.
@@ -116,6 +126,30 @@ export function pinRoutes(state: State) {
       return fail(c, 403, 'PIN lama salah', 'PIN lama yang Anda masukkan salah.')
     }
     ledger.pins.set(member.id, { hash: hashPassword(newPin), failures: 0, locked: false })
+    ledger.voidPinTokens(member.id)
+    return c.body(null, 204)
+  })
+
+  // A new PIN proven by the account password: it also unlocks a locked PIN.
+  r.post('/reset', contract(PIN_RESET), async (c) => {
+    const member = memberOf(state, c)
+    if (!member) return sessionEnded(c)
+    if ((ledger.resetFailures.get(member.id) ?? 0) >= PIN_RESET_MAX_FAILURES) {
+      return fail(c, 429, 'Terlalu banyak percobaan', 'Coba lagi beberapa menit lagi.')
+    }
+    const body = await jsonBody(c)
+    const password = body?.password
+    const newPin = body?.new_pin
+    if (typeof newPin !== 'string' || !SIX_DIGITS.test(newPin)) {
+      return fail(c, 422, 'PIN tidak valid', 'PIN baru harus 6 angka.')
+    }
+    if (typeof password !== 'string' || !verifyPassword(password, member.passwordHash)) {
+      ledger.resetFailures.set(member.id, (ledger.resetFailures.get(member.id) ?? 0) + 1)
+      return fail(c, 403, 'Kata sandi salah', 'Kata sandi akun tidak cocok.')
+    }
+    ledger.resetFailures.delete(member.id)
+    ledger.pins.set(member.id, { hash: hashPassword(newPin), failures: 0, locked: false })
+    ledger.voidPinTokens(member.id)
     return c.body(null, 204)
   })
 
@@ -153,6 +187,7 @@ export function meWalletRoutes(state: State) {
   r.get('/transactions', contract(MEMBER_READ), (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
+    state.wallet.expireDue(state)
     return c.json({ data: state.wallet.transactions.get(member.id) ?? [] })
   })
   return r
@@ -163,13 +198,9 @@ export function topupRoutes(state: State) {
   const ledger = state.wallet
 
   const mine = (c: Context, member: MemberRecord) => {
+    ledger.expireDue(state)
     const intent = ledger.intents.get(c.req.param('ref') ?? '')
-    if (!intent || intent.memberId !== member.id) return undefined
-    // An intent past its time expires when it is next looked at.
-    if (!isFinal(intent.status) && Date.parse(intent.expires_at) <= Date.now()) {
-      ledger.settleIntent(state, intent.ref, 'expired')
-    }
-    return intent
+    return intent && intent.memberId === member.id ? intent : undefined
   }
   const publicIntent = ({ ref: _ref, memberId: _member, ...rest }: Intent) => rest
 
@@ -195,40 +226,20 @@ export function topupRoutes(state: State) {
     if (typeof method !== 'string' || !(TOPUP_METHODS as readonly string[]).includes(method)) {
       return fail(c, 422, 'Metode tidak dikenal', 'Pilih metode pembayaran yang tersedia.')
     }
+    ledger.expireDue(state)
     for (const open of ledger.intents.values()) {
-      if (open.memberId === member.id) {
-        const fresh = !isFinal(open.status) && Date.parse(open.expires_at) > Date.now()
-        if (fresh) {
-          return fail(
-            c,
-            409,
-            'Masih ada isi saldo',
-            'Selesaikan atau batalkan isi saldo sebelumnya.',
-          )
-        }
+      if (open.memberId === member.id && !isFinal(open.status)) {
+        return fail(c, 409, 'Masih ada isi saldo', 'Selesaikan atau batalkan isi saldo sebelumnya.')
       }
     }
     const ref = ledger.newRef('TOPI')
     const intent: Intent = {
       ref,
       memberId: member.id,
-      status: 'pending',
+      status: 'created',
       amount_minor: amount,
       method,
-      expires_at: new Date(Date.now() + INTENT_TTL_MS).toISOString(),
-      ...(method === 'qris'
-        ? {
-            qr_string: buildQris({
-              merchantId: 'WNR0000000000',
-              name: 'ZO RIR TOPUP',
-              city: 'JAKARTA',
-              amount,
-            }),
-          }
-        : {}),
-      ...(method === 'ewallet' ? { redirect_url: `https://pay.wanora.id/ewallet/${ref}` } : {}),
-      ...(method === 'va' ? { va_number: `8808${String(Date.now()).slice(-10)}` } : {}),
-      ...(method === 'retail' ? { pay_code: `WN${ref.slice(-8)}` } : {}),
+      expires_at: new Date(Date.now() + ledger.intentTtlMs).toISOString(),
     }
     ledger.intents.set(ref, intent)
     ledger.record(member.id, {
@@ -237,9 +248,10 @@ export function topupRoutes(state: State) {
       title: 'Isi saldo',
       date: new Date().toISOString(),
       amount,
-      status: 'pending',
+      status: 'created',
       method,
     })
+    if (!ledger.holdNewIntents) ledger.settleIntent(state, ref, 'pending')
     return c.json({ data: { ref } }, 201)
   })
 
@@ -256,6 +268,8 @@ export function topupRoutes(state: State) {
     if (!member) return sessionEnded(c)
     const intent = mine(c, member)
     if (!intent) return fail(c, 404, 'Tidak ditemukan', 'Isi saldo ini tidak ada.')
+    // Cancelling twice is the same as once.
+    if (intent.status === 'failed') return c.body(null, 204)
     if (isFinal(intent.status)) {
       return fail(c, 409, 'Sudah selesai', 'Isi saldo ini tidak bisa dibatalkan lagi.')
     }
@@ -269,29 +283,27 @@ export function topupRoutes(state: State) {
 const products = new Map(ppobCatalog.flatMap((cat) => cat.products.map((p) => [p.code, p])))
 const CUSTOMER_NO = /^\d{4,20}$/
 
-interface PpobQuote {
-  product: string
-  customerNo: string
-  customerName?: string
-  label: string
-  billMinor?: number
-  priceMinor: number
-  adminMinor: number
-  totalMinor: number
-}
+type QuoteOutcome =
+  | { refusal: readonly [ContentfulStatusCode, string, string] }
+  | { quote: PpobQuote; prepaid: boolean }
 
-type QuoteOutcome = { refusal: readonly [string, string] } | { quote: PpobQuote; prepaid: boolean }
+const quoteKey = (memberId: string, product: string, customerNo: string) =>
+  `${memberId}|${product}|${customerNo}`
+const billKey = (product: string, customerNo: string) => `${product}|${customerNo}`
+const BILL_PAID = [409, 'Tagihan sudah lunas', 'Tagihan ini sudah dibayar.'] as const
 
-function ppobQuote(product: unknown, customerNo: unknown): QuoteOutcome {
+function ppobQuote(ledger: WalletLedger, product: unknown, customerNo: unknown): QuoteOutcome {
   const p = typeof product === 'string' ? products.get(product) : undefined
-  if (!p) return { refusal: ['Produk tidak dikenal', 'Pilih produk dari katalog.'] as const }
+  if (!p) return { refusal: [422, 'Produk tidak dikenal', 'Pilih produk dari katalog.'] }
   if (typeof customerNo !== 'string' || !CUSTOMER_NO.test(customerNo)) {
-    return { refusal: ['Nomor pelanggan tidak valid', 'Nomor pelanggan 4–20 angka.'] as const }
+    return { refusal: [422, 'Nomor pelanggan tidak valid', 'Nomor pelanggan 4–20 angka.'] }
   }
   if (p.kind === 'postpaid') {
     const bill = ppobBills[customerNo]
-    if (!bill)
-      return { refusal: ['Tagihan tidak ditemukan', 'Tidak ada tagihan untuk nomor ini.'] as const }
+    if (!bill) {
+      return { refusal: [422, 'Tagihan tidak ditemukan', 'Tidak ada tagihan untuk nomor ini.'] }
+    }
+    if (ledger.paidBills.has(billKey(p.code, customerNo))) return { refusal: BILL_PAID }
     return {
       quote: {
         product: p.code,
@@ -319,6 +331,12 @@ function ppobQuote(product: unknown, customerNo: unknown): QuoteOutcome {
   }
 }
 
+/** A prepaid token: twenty digits in groups of four. */
+const prepaidToken = () =>
+  (
+    randomBytes(10).readBigUInt64BE().toString().padStart(20, '0').slice(0, 20).match(/.{4}/g) ?? []
+  ).join('-')
+
 export function ppobRoutes(state: State) {
   const r = new Hono()
   const ledger = state.wallet
@@ -339,6 +357,7 @@ export function ppobRoutes(state: State) {
     }),
   )
 
+  // The answer is kept as a quote: the payment charges its total, never a total of its own.
   r.post('/inquiry', contract(PPOB_INQUIRY), async (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
@@ -346,8 +365,13 @@ export function ppobRoutes(state: State) {
       return fail(c, 503, 'Belum tersedia', 'Layanan pembayaran tagihan belum aktif.')
     }
     const body = await jsonBody(c)
-    const q = ppobQuote(body?.product, body?.customer_no)
-    if ('refusal' in q) return fail(c, 422, q.refusal[0], q.refusal[1])
+    const q = ppobQuote(ledger, body?.product, body?.customer_no)
+    if ('refusal' in q) return fail(c, ...q.refusal)
+    ledger.quotes.set(quoteKey(member.id, q.quote.product, q.quote.customerNo), {
+      ...q.quote,
+      memberId: member.id,
+      at: Date.now(),
+    })
     return c.json({ data: q.quote })
   })
 
@@ -359,8 +383,13 @@ export function ppobRoutes(state: State) {
     if (typeof use_points !== 'boolean' || typeof pin_token !== 'string' || !pin_token) {
       return fail(c, 422, 'Permintaan tidak valid', 'Data pembayaran tidak lengkap atau salah.')
     }
-    const q = ppobQuote(body?.product, body?.customer_no)
-    if ('refusal' in q) return fail(c, 422, q.refusal[0], q.refusal[1])
+    const q = ppobQuote(ledger, body?.product, body?.customer_no)
+    if ('refusal' in q) return fail(c, ...q.refusal)
+    const key = quoteKey(member.id, q.quote.product, q.quote.customerNo)
+    const quote = ledger.quotes.get(key)
+    if (!quote || Date.now() - quote.at > ledger.quoteTtlMs) {
+      return fail(c, 409, 'Data tagihan kedaluwarsa', 'Silakan cek ulang tagihan sebelum membayar.')
+    }
     if (!ledger.spendPinToken(pin_token, member.id)) {
       return fail(
         c,
@@ -369,33 +398,27 @@ export function ppobRoutes(state: State) {
         'Verifikasi PIN sudah dipakai atau kedaluwarsa. Masukkan PIN lagi.',
       )
     }
-    const amount = q.quote.totalMinor
+    const amount = quote.totalMinor
     const taken = ledger.debit(member, amount, use_points)
     if (!taken) {
       return fail(c, 402, 'Saldo tidak cukup', 'Saldo ZO Rir tidak cukup untuk pembayaran ini.')
     }
-    const { points } = taken
+    ledger.quotes.delete(key)
+    if (!q.prepaid) ledger.paidBills.add(billKey(quote.product, quote.customerNo))
     const ref = ledger.newRef('PPB')
     const at = new Date().toISOString()
+    // Points spent on a bill are points redeemed.
+    if (taken.points > 0)
+      ledger.addPoints(member.id, { ref, at, rule: 'redeem', amount: -taken.points })
     ledger.record(member.id, {
       ref,
       type: 'ppob',
-      title: q.quote.label,
+      title: quote.label,
       date: at,
       amount: -amount,
       status: 'paid',
     })
-    if (points > 0) ledger.addPoints(member.id, { ref, at, rule: 'ppob', amount: -points })
-    const token = q.prepaid
-      ? (
-          randomBytes(10)
-            .readBigUInt64BE()
-            .toString()
-            .padStart(20, '0')
-            .slice(0, 20)
-            .match(/.{4}/g) ?? []
-        ).join('-')
-      : undefined
+    const token = q.prepaid ? prepaidToken() : undefined
     return c.json({ data: { ref, amount, ...(token ? { token } : {}) } })
   })
 

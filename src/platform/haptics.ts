@@ -10,6 +10,11 @@ export async function errorBuzz(): Promise<void> {
   await Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error)
 }
 
+/** The buzz of a completed payment. */
+export async function successBuzz(): Promise<void> {
+  await Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)
+}
+
 /** A light tap; a device without haptics simply stays still. */
 export function tapLight(): void {
   Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {})

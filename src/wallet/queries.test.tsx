@@ -113,6 +113,8 @@ test('the bill catalog goes without the bearer token, and its 401 renews nothing
 })
 
 test('a top-up and its cancellation reload the transaction list', async () => {
+  // Siti's seeded open top-up would refuse a second one.
+  server.state.wallet.settleIntent(server.state, 'TOPI-2026-A1B2C3D4', 'failed')
   const { result } = renderHook(
     () => ({
       list: useTransactions(true),

@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
 
 import { api } from '@/core/api'
+import { timedRead } from '@/core/queries/shared'
 import { useAppActive } from '@/hooks'
 
 // The wallet's server calls: PIN, transactions, points, top-up intents and QRIS. Balances come
@@ -175,6 +176,26 @@ function listOf<T>(value: unknown, what: string): T[] {
   return value.filter(isRecord) as unknown as T[]
 }
 
+const isText = (v: unknown): v is string => typeof v === 'string' && v !== ''
+
+// Rows a screen keys on or routes by need their reference; anything else is dropped.
+const keyed = <T extends { ref: string }>(list: T[]) => list.filter((e) => isText(e.ref))
+
+function normaliseCatalog(raw: unknown): PpobCatalog {
+  if (!isRecord(raw)) malformed('bill catalog')
+  const categories = Array.isArray(raw.categories) ? raw.categories.filter(isRecord) : []
+  return {
+    categories: categories
+      .filter((c) => isText(c.category))
+      .map((c) => ({
+        category: c.category as string,
+        products: (Array.isArray(c.products) ? c.products.filter(isRecord) : []).filter((p) =>
+          isText(p.code),
+        ) as unknown as PpobProduct[],
+      })),
+  }
+}
+
 // Readers count only the literal true.
 const normalisePinStatus = (raw: unknown): PinStatus => {
   const r = (raw ?? {}) as Record<string, unknown>
@@ -184,7 +205,10 @@ const normalisePinStatus = (raw: unknown): PinStatus => {
 export function usePinStatus(enabled: boolean) {
   return useQuery({
     queryKey: PIN_STATUS_KEY,
-    queryFn: async () => normalisePinStatus(await api.get('/v1/pin/status')),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) =>
+        normalisePinStatus(await api.get('/v1/pin/status', { signal: s })),
+      ),
     staleTime: PIN_STATUS_FRESH_MS,
     enabled,
   })
@@ -196,7 +220,12 @@ export function useIntent(ref: string | null | undefined) {
   const id = ref ?? ''
   return useQuery({
     queryKey: intentKey(id),
-    queryFn: () => api.get<PayIntent>(`/v1/pay/intent/${encodeURIComponent(id)}`),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) => {
+        const answer = await api.get(`/v1/pay/intent/${encodeURIComponent(id)}`, { signal: s })
+        if (!isRecord(answer)) malformed('intent')
+        return answer as unknown as PayIntent
+      }),
     enabled: id !== '',
     // Judged on the last good answer, which a failed poll leaves in place.
     refetchInterval: (query) =>
@@ -207,8 +236,15 @@ export function useIntent(ref: string | null | undefined) {
 export function useTransactions(enabled: boolean) {
   return useQuery({
     queryKey: TRANSACTIONS_KEY,
-    queryFn: async () =>
-      listOf<PayTransaction>(await api.get('/v1/me/transactions'), 'transactions'),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) =>
+        keyed(
+          listOf<PayTransaction>(
+            await api.get('/v1/me/transactions', { signal: s }),
+            'transactions',
+          ),
+        ),
+      ),
     staleTime: TRANSACTIONS_FRESH_MS,
     enabled,
   })
@@ -263,7 +299,12 @@ export function useCancelIntent() {
 export function usePointBalance(enabled: boolean) {
   return useQuery({
     queryKey: POINTS_KEY,
-    queryFn: () => api.get<PointBalance>('/v1/points/balance'),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) => {
+        const answer = await api.get('/v1/points/balance', { signal: s })
+        if (!isRecord(answer)) malformed('points')
+        return answer as PointBalance
+      }),
     staleTime: POINTS_FRESH_MS,
     enabled,
   })
@@ -272,8 +313,15 @@ export function usePointBalance(enabled: boolean) {
 export function usePointLedger(enabled: boolean) {
   return useQuery({
     queryKey: POINT_LEDGER_KEY,
-    queryFn: async () =>
-      listOf<PointLedgerEntry>(await api.get('/v1/points/ledger'), 'point ledger'),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) =>
+        keyed(
+          listOf<PointLedgerEntry>(
+            await api.get('/v1/points/ledger', { signal: s }),
+            'point ledger',
+          ),
+        ),
+      ),
     enabled,
   })
 }
@@ -282,7 +330,10 @@ export function usePointLedger(enabled: boolean) {
 export function usePpobCatalog() {
   return useQuery({
     queryKey: PPOB_CATALOG_KEY,
-    queryFn: () => api.get<PpobCatalog>('/v1/ppob/catalog', { auth: false }),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) =>
+        normaliseCatalog(await api.get('/v1/ppob/catalog', { auth: false, signal: s })),
+      ),
     staleTime: PPOB_CATALOG_FRESH_MS,
   })
 }
@@ -291,12 +342,40 @@ export async function changePin(oldPin: string, newPin: string): Promise<void> {
   await api.post('/v1/pin/change', { old_pin: oldPin, new_pin: newPin })
 }
 
-export function ppobInquiry(request: PpobInquiryRequest): Promise<PpobInquiryResult> {
-  return api.post<PpobInquiryResult>('/v1/ppob/inquiry', request)
+const finite = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isFinite(v) ? v : undefined
+
+/** A quote without its product, number or total is no answer: nothing can be paid from it. */
+export async function ppobInquiry(request: PpobInquiryRequest): Promise<PpobInquiryResult> {
+  const a = await api.post('/v1/ppob/inquiry', request)
+  if (
+    !isRecord(a) ||
+    !isText(a.product) ||
+    !isText(a.customerNo) ||
+    finite(a.totalMinor) === undefined
+  )
+    malformed('bill inquiry')
+  return {
+    product: a.product,
+    customerNo: a.customerNo,
+    customerName: typeof a.customerName === 'string' ? a.customerName : undefined,
+    label: typeof a.label === 'string' ? a.label : '',
+    billMinor: finite(a.billMinor),
+    priceMinor: finite(a.priceMinor) ?? 0,
+    adminMinor: finite(a.adminMinor) ?? 0,
+    totalMinor: finite(a.totalMinor)!,
+  }
 }
 
-export function ppobPay(request: PpobPayRequest): Promise<PpobPayResult> {
-  return api.post<PpobPayResult>('/v1/ppob/pay', request)
+/** Pays a quote. An answer without a reference counts as no answer: the bill may be paid. */
+export async function ppobPay(request: PpobPayRequest): Promise<PpobPayResult> {
+  const a = await api.post('/v1/ppob/pay', request)
+  if (!isRecord(a) || !isText(a.ref)) malformed('bill payment')
+  return {
+    ref: a.ref,
+    amount: finite(a.amount) ?? 0,
+    token: typeof a.token === 'string' ? a.token : undefined,
+  }
 }
 
 export async function setPin(pin: string): Promise<void> {

@@ -16,7 +16,7 @@ const RAILS = ['GET /v1/articles', 'GET /v1/podcasts/shows', 'GET /v1/videos']
 const OTHER_SCREENS = [
   'village',
   'merchant',
-  'ppob',
+  'ppob/index',
   'pay/topup',
   'help',
   'podcast',

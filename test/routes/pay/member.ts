@@ -3,15 +3,19 @@ import { act, waitFor } from '@testing-library/react-native'
 import { useSession } from '@/core/session'
 
 import { signInAs } from '../../members'
-import { renderApp } from '../../render-app'
+import { renderApp, type RenderAppOptions } from '../../render-app'
 import { server } from '../../server'
 
 type SeededMember = keyof typeof server.seed.members
 
 /** Renders the app at a URL with a seeded member's stored session, and waits for the sign-in. */
-export async function renderAsMember(url: string, who: SeededMember = 'siti') {
+export async function renderAsMember(
+  url: string,
+  who: SeededMember = 'siti',
+  options?: RenderAppOptions,
+) {
   signInAs(who)
-  const view = renderApp(url)
+  const view = renderApp(url, options)
   await waitFor(() => expect(useSession.getState().status).toBe('member'))
   return view
 }

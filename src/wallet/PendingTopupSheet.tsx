@@ -1,0 +1,148 @@
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { Button } from '@/components'
+import { fmtRp } from '@/format'
+import { color, font, lightColors, radius, space } from '@/theme'
+
+import { RED_INK } from './WalletBits'
+
+export interface PendingTopupSheetProps {
+  visible: boolean
+  amountMinor: number
+  method?: string | null
+  /** A cancel request is in flight. */
+  canceling: boolean
+  onResume: () => void
+  onCreateNew: () => void
+  onCancelBill: () => void
+  onDismiss: () => void
+}
+
+const METHOD_LABELS: Record<string, string> = {
+  qris: 'QRIS',
+  ewallet: 'DANA',
+  va: 'Virtual Account',
+  retail: 'Alfamart / Indomaret',
+}
+
+/** A method's name in the sheet; none when the top-up names no method. */
+export function methodLabel(method: string | null | undefined): string | undefined {
+  if (typeof method !== 'string' || method.trim() === '') return undefined
+  return METHOD_LABELS[method] ?? method.toUpperCase()
+}
+
+export function PendingTopupSheet({
+  visible,
+  amountMinor,
+  method,
+  canceling,
+  onResume,
+  onCreateNew,
+  onCancelBill,
+  onDismiss,
+}: PendingTopupSheetProps) {
+  const insets = useSafeAreaInsets()
+  const label = methodLabel(method)
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onDismiss}
+      aria-label="Tagihan belum selesai"
+    >
+      <View style={styles.layer}>
+        <Pressable
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+          style={[StyleSheet.absoluteFill, { backgroundColor: lightColors.scrim }]}
+        />
+        <View style={[styles.card, { paddingBottom: space.xxl + insets.bottom }]}>
+          <View style={styles.handle} />
+          <View style={styles.disc}>
+            <Ionicons name="time-outline" size={26} color={color.amber} aria-hidden />
+          </View>
+          <Text style={styles.title}>Tagihan belum selesai</Text>
+          <Text style={styles.body}>
+            Masih ada tagihan isi saldo <Text style={styles.bold}>{fmtRp(amountMinor)}</Text>
+            {label ? ` (${label})` : ''} yang menunggu pembayaran. Selesaikan dulu atau batalkan
+            sebelum membuat yang baru.
+          </Text>
+          <Button title="Lanjutkan pembayaran" onPress={onResume} style={styles.action} />
+          <Button
+            title="Buat tagihan baru"
+            variant="secondary"
+            onPress={onCreateNew}
+            style={styles.action}
+          />
+          <Pressable
+            onPress={onCancelBill}
+            disabled={canceling}
+            accessibilityRole="button"
+            accessibilityLabel="Batalkan tagihan lama"
+            aria-busy={canceling}
+            style={styles.cancel}
+          >
+            {canceling ? (
+              <ActivityIndicator size="small" color={RED_INK} />
+            ) : (
+              <Text style={styles.cancelText}>Batalkan tagihan lama</Text>
+            )}
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  )
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  card: {
+    alignItems: 'center',
+    backgroundColor: color.white,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
+    paddingTop: space.md,
+    paddingHorizontal: space.xl,
+  },
+  handle: {
+    width: 40,
+    height: 4,
+    borderRadius: radius.full,
+    backgroundColor: color.n200,
+    marginBottom: space.lg,
+  },
+  disc: {
+    width: 56,
+    height: 56,
+    borderRadius: radius.full,
+    backgroundColor: '#FFF8E6',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: space.md,
+  },
+  title: { fontFamily: font.extrabold, fontSize: 17, color: color.n900, textAlign: 'center' },
+  body: {
+    marginTop: space.sm,
+    marginBottom: space.lg,
+    fontFamily: font.medium,
+    fontSize: 13,
+    lineHeight: 19,
+    color: color.n500,
+    textAlign: 'center',
+  },
+  bold: { fontFamily: font.bold, color: color.n900 },
+  action: { alignSelf: 'stretch', marginTop: space.sm },
+  cancel: {
+    marginTop: space.md,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: space.lg,
+  },
+  cancelText: { fontFamily: font.bold, fontSize: 14, color: RED_INK },
+})
