@@ -33,7 +33,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'wanora',
   version: '1.0.0',
   scheme: env.WANORA_SCHEME ?? 'wanora',
-  orientation: 'portrait',
+  orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   android: {
@@ -63,6 +63,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-splash-screen',
+    ['expo-video', { supportsPictureInPicture: true }],
+    'expo-screen-orientation',
     // Background playback with the media notification and lock-screen controls; the app records
     // nothing, so it asks for no microphone.
     [

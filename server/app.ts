@@ -139,12 +139,20 @@ export function createStandIn(opts: StandInOptions = {}) {
         liveReport?: { channel: 'radio' | 'tv' } & Record<string, unknown>
         expirePinTokens?: boolean
         settleIntent?: { ref: string; status: string }
+        channel?: { key: 'radio' | 'tv' } & Record<string, unknown>
+        tvNowAgeMs?: number
       }
       if ('appConfig' in body) state.appConfig = body.appConfig
       if (body.liveReport) {
         const { channel, ...report } = body.liveReport
         state.content.liveReports[channel] = report
       }
+      if (body.channel) {
+        const { key, ...fields } = body.channel
+        const channel = state.content.channels.find((ch) => ch.key === key)
+        if (channel) Object.assign(channel, fields)
+      }
+      if (typeof body.tvNowAgeMs === 'number') state.content.tvNowAgeMs = body.tvNowAgeMs
       if (typeof body.accessTtlMs === 'number') state.accessTtlMs = body.accessTtlMs
       if (body.expireAccess) state.expireAccessTokens()
       if (body.expirePinTokens) state.wallet.expirePinTokens()

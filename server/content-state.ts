@@ -23,6 +23,10 @@ export class ContentState {
   /** The last presence beat of each live-screen visit. */
   presence = new Map<string, { channel: ChannelKey; at: number }>()
   liveReports = structuredClone(seed.live.liveReports)
+  /** The live channels as the channel list gives them; tests change them. */
+  channels = structuredClone(seed.live.channels)
+  /** How old the TV's on-air information is said to be, in ms. */
+  tvNowAgeMs = 0
   notifications = structuredClone(seed.memberContent.notifications)
   continueWatching = structuredClone(seed.memberContent.continueWatching)
   watchlist = new Map<string, WatchItem[]>()

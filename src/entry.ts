@@ -6,5 +6,9 @@ import 'expo-router/entry'
 import './app/_layout'
 import './app/(tabs)/_layout'
 import { audioEngine } from '@/platform/audio'
+import { lockPortraitUp } from '@/platform/screen-chrome'
 
 audioEngine.registerPlaybackService(() => playbackService)
+// The app config allows every orientation so a fullscreen video may turn; the app itself stands
+// upright until then. Under a fixed 'portrait' config iOS refuses the landscape lock silently.
+lockPortraitUp()

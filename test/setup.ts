@@ -24,6 +24,10 @@ import { fakeShare } from '@/platform/share.fake'
 import { fakeSplash } from '@/platform/splash.fake'
 import { fakeUuid } from '@/platform/uuid.fake'
 import { clearPendingOrders } from '@/wallet/pending-orders'
+import { fakeScreenChrome } from '@/platform/screen-chrome.fake'
+import { fakeVideo } from '@/platform/video.fake'
+import { resetAdImpressionsForTests } from '@/media/AdCarousel'
+import { setVideoCover } from '@/player/cover'
 import { usePayReceipts } from '@/wallet/receipts'
 
 import { describeBreaches } from '../server/contract'
@@ -49,6 +53,10 @@ const resets: (() => void)[] = [
   () => fakeShare.reset(),
   () => usePayReceipts.setState({ refs: [] }),
   () => clearPendingOrders(),
+  () => fakeVideo.reset(),
+  () => fakeScreenChrome.reset(),
+  () => resetAdImpressionsForTests(),
+  () => setVideoCover(false),
 ]
 
 beforeEach(() => {

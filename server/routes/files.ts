@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 
+import { livePlaylist, NoFfmpeg, segmentFile, tvLoop } from '../hls'
 import { toneWav } from '../media'
 import { picturePng } from '../pictures'
 
@@ -57,6 +58,13 @@ function audio(bytes: Uint8Array, range: string | undefined) {
   return new Response(bytes as Uint8Array<ArrayBuffer>, { headers })
 }
 
+// Without ffmpeg there is no TV stream, as a CDN would answer while its origin is down.
+const unavailable = (e: unknown) =>
+  new Response(e instanceof NoFfmpeg ? 'ffmpeg is not installed' : 'the stream could not be made', {
+    status: 503,
+    headers: { 'content-type': 'text/plain' },
+  })
+
 const base = (file: string) => file.replace(/\.[a-z0-9]+$/i, '')
 
 export function fileRoutes() {
@@ -64,6 +72,25 @@ export function fileRoutes() {
 
   r.get('/radio.wav', (c) => audio(wav('radio', 60, 330), c.req.header('range')))
   r.get('/tv.wav', (c) => audio(wav('tv', 60, 262), c.req.header('range')))
+
+  r.get('/tv/live.m3u8', async () => {
+    const durations = await tvLoop().catch((e: unknown) => e)
+    if (!Array.isArray(durations)) return unavailable(durations)
+    return new Response(livePlaylist(Date.now(), durations), {
+      headers: { 'content-type': 'application/vnd.apple.mpegurl', 'cache-control': 'no-cache' },
+    })
+  })
+
+  r.get('/tv/:file', async (c) => {
+    const m = /^seg-(\d+)\.ts$/.exec(c.req.param('file'))
+    if (!m) return c.notFound()
+    const durations = await tvLoop().catch((e: unknown) => e)
+    if (!Array.isArray(durations)) return unavailable(durations)
+    const bytes = await segmentFile(Number(m[1]), durations.length)
+    return new Response(bytes as Uint8Array<ArrayBuffer>, {
+      headers: { 'content-type': 'video/mp2t', 'cache-control': 'public, max-age=60' },
+    })
+  })
 
   r.get('/:file', (c) => {
     const file = c.req.param('file')

@@ -36,13 +36,7 @@ export function liveRoutes(state: State) {
 
   r.get('/channels', contract({ access: 'public' }), (c) =>
     c.json({
-      data: withMedia(
-        [
-          { key: 'radio', liveStreamUrl: '/media/radio.wav', isLive: true },
-          { key: 'tv', liveStreamUrl: '/media/tv.wav', isLive: true, ingestLive: false },
-        ],
-        c,
-      ),
+      data: withMedia(state.content.channels, c),
     }),
   )
 
@@ -64,7 +58,7 @@ export function liveRoutes(state: State) {
   r.get('/tv/now', contract({ access: 'public' }), (c) =>
     c.json({
       data: {
-        updatedAt: new Date().toISOString(),
+        updatedAt: new Date(Date.now() - state.content.tvNowAgeMs).toISOString(),
         ingest: state.content.liveReports.tv.phase === 'live',
         clip: seed.live.tvClip,
       },

@@ -52,6 +52,18 @@ export const radioNow = {
 
 export const tvClip = 'sapa-petani-pagi.mp4'
 
+export interface ChannelSeed {
+  key: 'radio' | 'tv'
+  liveStreamUrl: string | null
+  isLive: boolean
+  ingestLive?: boolean
+}
+
+export const channels: ChannelSeed[] = [
+  { key: 'radio', liveStreamUrl: '/media/radio.wav', isLive: true },
+  { key: 'tv', liveStreamUrl: '/media/tv/live.m3u8', isLive: true, ingestLive: false },
+]
+
 export const liveReports = {
   tv: { phase: 'live', reporterName: 'Andi Pratama', title: 'Banjir di Demak' },
   radio: { phase: 'countdown', reporterName: null, title: 'Laporan Panen Raya' },

@@ -3,6 +3,7 @@ export { fmtRp } from './money'
 export {
   fmtDuration,
   fmtTanggal,
+  fmtWibDayLabel,
   fmtWibDate,
   fmtWibTime,
   greetingWib,

@@ -2,6 +2,7 @@ import {
   fmtDuration,
   fmtTanggal,
   fmtWibDate,
+  fmtWibDayLabel,
   fmtWibTime,
   greetingWib,
   type DateInput,
@@ -25,7 +26,10 @@ function loadWithoutIntl(): TimeModule {
 }
 
 const engines: [string, () => TimeModule][] = [
-  ['Intl', () => ({ fmtDuration, fmtTanggal, fmtWibDate, fmtWibTime, greetingWib })],
+  [
+    'Intl',
+    () => ({ fmtDuration, fmtTanggal, fmtWibDate, fmtWibDayLabel, fmtWibTime, greetingWib }),
+  ],
   ['no Intl', loadWithoutIntl],
 ]
 

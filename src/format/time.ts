@@ -168,6 +168,14 @@ export function fmtWibDate(value: DateInput): string {
   return `${WEEKDAYS[p.weekday]}, ${p.day} ${MONTHS[p.month - 1]} ${p.year}`
 }
 
+/** "Senin, 5 Jan": a day of the week's programmes; "" for a missing or unreadable time. */
+export function fmtWibDayLabel(value: DateInput): string {
+  const date = toDate(value)
+  if (!date) return ''
+  const p = wibParts(date)
+  return `${WEEKDAYS[p.weekday]}, ${p.day} ${MONTHS_SHORT[p.month - 1]}`
+}
+
 /** "5 Jan 2026"; undefined for a missing, empty or unreadable time. */
 export function fmtTanggal(value?: string | null): string | undefined {
   if (typeof value !== 'string' || value === '') return undefined

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useNavOnce } from '@/hooks/useNavOnce'
 import { color, font, layout, radius, shadow, space } from '@/theme'
 
+import { useVideoCover } from './cover'
 import { RADIO_TITLE, stopPlayer } from './player'
 import { queue, useActiveTrack, usePlaybackState } from './queue'
 import { usePlayerUi } from './ui-store'
@@ -27,8 +28,10 @@ export function MiniPlayer() {
   const pathname = usePathname()
   const insets = useSafeAreaInsets()
   const push = useNavOnce()
+  // A video over the whole screen would have the bar over its controls.
+  const covered = useVideoCover((s) => s.covered)
 
-  if (!track || !kind) return null
+  if (!track || !kind || covered) return null
   if (HIDDEN_PREFIXES.some((prefix) => pathname.startsWith(prefix))) return null
 
   const playing = state === 'playing' || state === 'buffering'

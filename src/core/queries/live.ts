@@ -127,3 +127,16 @@ export function useLiveReport(channel: ChannelKey, enabled = true) {
     enabled,
   })
 }
+
+export const PRESENCE_BEAT_MS = 18_000
+
+export interface PresenceBeat {
+  channel: ChannelKey
+  sid: string
+}
+
+/** Tells the server somebody is tuned in; a failed beat is simply dropped. */
+export function sendPresence(channel: ChannelKey, sid: string): void {
+  const beat: PresenceBeat = { channel, sid }
+  api.post('/v1/live/presence', beat, PUBLIC).catch(() => {})
+}
