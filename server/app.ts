@@ -141,6 +141,7 @@ export function createStandIn(opts: StandInOptions = {}) {
         settleIntent?: { ref: string; status: string }
         channel?: { key: 'radio' | 'tv' } & Record<string, unknown>
         tvNowAgeMs?: number
+        signTtlMs?: number
       }
       if ('appConfig' in body) state.appConfig = body.appConfig
       if (body.liveReport) {
@@ -154,6 +155,7 @@ export function createStandIn(opts: StandInOptions = {}) {
       }
       if (typeof body.tvNowAgeMs === 'number') state.content.tvNowAgeMs = body.tvNowAgeMs
       if (typeof body.accessTtlMs === 'number') state.accessTtlMs = body.accessTtlMs
+      if (typeof body.signTtlMs === 'number') state.signTtlMs = body.signTtlMs
       if (body.expireAccess) state.expireAccessTokens()
       if (body.expirePinTokens) state.wallet.expirePinTokens()
       if (body.settleIntent) {
