@@ -15,6 +15,8 @@ export interface PlayableState {
   url?: string
   signed?: boolean
   detail?: string
+  /** Counts the server's outcomes: a new one, even with the same address, gets a new number. */
+  version: number
   refresh: () => void
 }
 
@@ -31,7 +33,7 @@ export class PlayLockedError extends Error {
 
 export type PlayType = 'video' | 'podcast'
 
-type Outcome = Omit<PlayableState, 'refresh'>
+type Outcome = Omit<PlayableState, 'refresh' | 'version'>
 
 function outcomeOf(e: unknown): Outcome {
   if (e instanceof ApiError && e.status === 401) return { status: 'need-login' }
@@ -59,8 +61,12 @@ export function usePlayable(
 ): PlayableState {
   const session = useSession((s) => s.status)
   const [attempt, setAttempt] = useState(0)
-  const [held, setHeld] = useState<{ key: string; outcome: Outcome } | null>(null)
+  const [held, setHeld] = useState<{ key: string; outcome: Outcome; n: number } | null>(null)
   const refresh = useCallback(() => setAttempt((n) => n + 1), [])
+  const hold = useCallback(
+    (key: string, outcome: Outcome) => setHeld((h) => ({ key, outcome, n: (h?.n ?? 0) + 1 })),
+    [],
+  )
 
   const paid = isPaidContent(priceMinor, access)
   const ask = enabled && slug !== '' && paid && session === 'member'
@@ -70,24 +76,27 @@ export function usePlayable(
     if (!ask) return
     let live = true
     signed(type, slug).then(
-      (answer) => live && setHeld({ key, outcome: { status: 'ready', ...answer } }),
-      (e: unknown) => live && setHeld({ key, outcome: outcomeOf(e) }),
+      (answer) => live && hold(key, { status: 'ready', ...answer }),
+      (e: unknown) => live && hold(key, outcomeOf(e)),
     )
     return () => {
       live = false
     }
-  }, [ask, type, slug, key, attempt])
+  }, [ask, type, slug, key, attempt, hold])
 
-  if (!enabled || slug === '') return { status: 'loading', refresh }
+  const version = held?.n ?? 0
+  if (!enabled || slug === '') return { status: 'loading', version, refresh }
   if (!paid) {
     const url = streamAddress(ownUrl)
     return url
-      ? { status: 'ready', url, signed: false, refresh }
-      : { status: 'unavailable', refresh }
+      ? { status: 'ready', url, signed: false, version, refresh }
+      : { status: 'unavailable', version, refresh }
   }
-  if (session === 'booting') return { status: 'loading', refresh }
-  if (session === 'guest') return { status: 'need-login', refresh }
-  return held && held.key === key ? { ...held.outcome, refresh } : { status: 'loading', refresh }
+  if (session === 'booting') return { status: 'loading', version, refresh }
+  if (session === 'guest') return { status: 'need-login', version, refresh }
+  return held && held.key === key
+    ? { ...held.outcome, version, refresh }
+    : { status: 'loading', version, refresh }
 }
 
 /** The address to play an item from, or a PlayLockedError telling why it may not play. */
