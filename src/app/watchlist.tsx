@@ -31,6 +31,10 @@ const TYPE_LABELS: Record<string, string> = {
 }
 
 const textOf = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
+const titleOf = (e: WatchlistEntry) =>
+  typeof e.title === 'string' || (typeof e.title === 'number' && Number.isFinite(e.title))
+    ? String(e.title)
+    : ''
 const typeOf = (e: WatchlistEntry): string => textOf(e.type) ?? 'video'
 const idOf = (e: WatchlistEntry): string | number =>
   (typeof e.id === 'number' && Number.isFinite(e.id)) || textOf(e.id) ? e.id! : e.slug
@@ -154,7 +158,7 @@ export default function WatchlistScreen() {
           ) : undefined
         }
         renderItem={({ item, index }) => {
-          const title = String(item.title ?? '')
+          const title = titleOf(item)
           return (
             <ListItem
               title={title}
@@ -190,7 +194,7 @@ export default function WatchlistScreen() {
       <ConfirmSheet
         visible={pending !== null}
         title="Hapus dari simpanan?"
-        body={pending ? String(pending.title ?? '') : undefined}
+        body={pending ? titleOf(pending) : undefined}
         onConfirm={confirm}
         onCancel={() => setPending(null)}
       />
