@@ -88,6 +88,7 @@ function VodDetailInner({ slug }: { slug: string }) {
   )
   const refreshPlayable = playable.refresh
 
+  const [openedAt] = useState(Date.now)
   const [failed, setFailed] = useState(false)
   const [cover, setCover] = useState(false)
   const [pinOpen, setPinOpen] = useState(false)
@@ -113,7 +114,9 @@ function VodDetailInner({ slug }: { slug: string }) {
   const priceLabel = (data?.priceMinor ?? 0) > 0 ? fmtRp(data!.priceMinor!) : undefined
   const serverReason =
     playable.status === 'need-purchase' ? readableReason(playable.detail) : undefined
-  const continueSettled = !member || cont.isFetched || cont.isError
+  // Settled by a fetch of this visit: a list cached from before would resume from an old place.
+  const continueSettled =
+    !member || cont.dataUpdatedAt >= openedAt || cont.errorUpdatedAt >= openedAt
   const videoSeconds = secondsOf(data?.durationSeconds)
   const next = nextVideo(videos.data, slug, textOf(data?.category))
 

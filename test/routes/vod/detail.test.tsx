@@ -286,6 +286,23 @@ describe('watch progress', () => {
     })
   })
 
+  it('resumes from the list fetched on this visit, not from one cached before', async () => {
+    await open(LEGOWO, 'siti')
+    await playing()
+    act(() => router.replace('/pay/topup'))
+    await step(100)
+    server.state.content.continueWatching['m-siti']![0]!.position = 300
+    // The cached list still says 185 while this visit's fetch runs.
+    server.fault('GET /v1/me/continue', { delayMs: 1000, times: 1 })
+    act(() => router.replace({ pathname: '/vod/[slug]', params: { slug: LEGOWO } }))
+    await playing()
+    const seeks = fakeVideo.record.seeks.length
+    act(() => fakeVideo.load({ duration: 750 }))
+    expect(fakeVideo.record.seeks.length).toBe(seeks)
+    await step(1200)
+    expect(fakeVideo.record.seeks.slice(seeks)).toEqual([300])
+  })
+
   it('sends nothing while the length stays 0', async () => {
     server.fault(`GET /v1/videos/${LEGOWO}`, {
       status: 200,
