@@ -503,7 +503,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: radius.full,
-    backgroundColor: color.goldSoft,
+    backgroundColor: '#FFF8E6',
   },
   premiumText: { fontFamily: font.bold, fontSize: 10, color: color.goldInk },
   dur: { position: 'absolute', right: 6, bottom: 6 },

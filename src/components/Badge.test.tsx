@@ -7,7 +7,7 @@ import { Badge, type BadgeTone } from './Badge'
 describe('Badge', () => {
   it.each<[BadgeTone, string, string, string]>([
     ['green', 'Perangkat ini', color.g50, color.g800],
-    ['gold', 'MENUNGGU VERIFIKASI', '#FFF8E6', color.goldDeep],
+    ['gold', 'MENUNGGU VERIFIKASI', '#FFF8E6', color.goldInk],
     ['red', 'KEDALUWARSA', '#FEF2F2', color.red],
     ['neutral', 'Belum mengudara', color.n100, color.n600],
   ])('%s shows %p unchanged in its colours', (tone, label, fill, ink) => {

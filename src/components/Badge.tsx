@@ -6,7 +6,7 @@ export type BadgeTone = 'green' | 'gold' | 'red' | 'neutral'
 
 const TONES: Readonly<Record<BadgeTone, { fill: string; ink: string }>> = Object.freeze({
   green: { fill: color.g50, ink: color.g800 },
-  gold: { fill: '#FFF8E6', ink: color.goldDeep },
+  gold: { fill: '#FFF8E6', ink: color.goldInk },
   red: { fill: '#FEF2F2', ink: color.red },
   neutral: { fill: color.n100, ink: color.n600 },
 })

@@ -409,12 +409,7 @@ function Notice({ title, body, action }: { title?: string; body: string; action?
 
 function NextCard({ video, onPress }: { video: Video; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`Putar Berikutnya: ${video.title}`}
-      style={styles.next}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.next}>
       <Ionicons name="play-skip-forward" size={20} color={color.g700} aria-hidden />
       <View style={styles.nextText}>
         <Text style={styles.nextLabel}>PUTAR BERIKUTNYA</Text>
