@@ -159,35 +159,37 @@ export default function WatchlistScreen() {
         }
         renderItem={({ item, index }) => {
           const title = titleOf(item)
+          // The delete button sits beside the row, not inside its pressable.
           return (
-            <ListItem
-              title={title}
-              subtitle={subtitleOf(item)}
-              imageUri={imageOf(item)}
-              icon="bookmark-outline"
-              showChevron={false}
-              divider={index > 0}
-              onPress={() => openEntry(item)}
-              right={
-                <View style={styles.right}>
-                  {item.access === 'premium' ? (
-                    <View style={styles.paid}>
-                      <Ionicons name="lock-closed" size={10} color={color.goldInk} aria-hidden />
-                      <Badge label="Berbayar" tone="gold" />
-                    </View>
-                  ) : null}
-                  <Pressable
-                    onPress={() => setPending(item)}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Hapus ${title} dari simpanan`}
-                    hitSlop={8}
-                    style={styles.delete}
-                  >
-                    <Ionicons name="trash-outline" size={20} color={color.red} aria-hidden />
-                  </Pressable>
-                </View>
-              }
-            />
+            <View style={[styles.entry, index > 0 && styles.divider]}>
+              <View style={styles.item}>
+                <ListItem
+                  title={title}
+                  subtitle={subtitleOf(item)}
+                  imageUri={imageOf(item)}
+                  icon="bookmark-outline"
+                  showChevron={false}
+                  onPress={() => openEntry(item)}
+                  right={
+                    item.access === 'premium' ? (
+                      <View style={styles.paid}>
+                        <Ionicons name="lock-closed" size={10} color={color.goldInk} aria-hidden />
+                        <Badge label="Berbayar" tone="gold" />
+                      </View>
+                    ) : undefined
+                  }
+                />
+              </View>
+              <Pressable
+                onPress={() => setPending(item)}
+                accessibilityRole="button"
+                accessibilityLabel={`Hapus ${title} dari simpanan`}
+                hitSlop={8}
+                style={styles.delete}
+              >
+                <Ionicons name="trash-outline" size={20} color={color.red} aria-hidden />
+              </Pressable>
+            </View>
           )
         }}
       />
@@ -209,7 +211,9 @@ const styles = StyleSheet.create({
   fail: { alignItems: 'center', gap: space.sm },
   failTitle: { fontFamily: font.bold, fontSize: 15, color: color.n800 },
   muted: { fontFamily: font.regular, fontSize: 13, color: color.n500, textAlign: 'center' },
-  right: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  entry: { flexDirection: 'row', alignItems: 'center' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.border },
+  item: { flex: 1 },
   paid: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 })
