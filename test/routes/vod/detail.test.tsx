@@ -1,16 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query'
 import { act, fireEvent, screen } from '@testing-library/react-native'
-import { router, Stack } from 'expo-router'
-import { useState } from 'react'
-import { Text } from 'react-native'
-
-import { createAppQueryClient } from '@/core/query-client'
-import { useSession } from '@/core/session'
+import { router } from 'expo-router'
 
 import { fakeVideo } from '@/platform/video.fake'
 import { PinSheet } from '@/wallet/PinSheet'
 
 import { eventually, startedUp } from '../../eventually'
+import { renderAsGuest } from '../../guest-layout'
 import { signInAs } from '../../members'
 import { renderApp } from '../../render-app'
 import { server } from '../../server'
@@ -30,21 +25,6 @@ const memberOf = (who: Exclude<Who, null>) => server.state.members.get(server.se
 const own = (who: Exclude<Who, null>, slug = FILM) =>
   server.state.content.purchases.add(`${server.seed.members[who].id}:${slug}`)
 
-// The sign-in gate keeps guests off this screen; its guest views show under a bare layout.
-function BareLayout() {
-  const [client] = useState(createAppQueryClient)
-  return (
-    <QueryClientProvider client={client}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </QueryClientProvider>
-  )
-}
-function stub(name: string) {
-  return function Stub() {
-    return <Text>{`stub:${name}`}</Text>
-  }
-}
-
 async function open(slug: string, who: Who = 'siti') {
   const url = `/vod/${encodeURIComponent(slug)}`
   if (who) {
@@ -52,10 +32,7 @@ async function open(slug: string, who: Who = 'siti') {
     renderApp(url, { stubs: STUBS })
     await startedUp()
   } else {
-    useSession.setState({ status: 'guest' })
-    renderApp(url, {
-      stubs: { _layout: BareLayout, ...Object.fromEntries(STUBS.map((s) => [s, stub(s)])) },
-    })
+    renderAsGuest(url, STUBS)
   }
   await step(100)
 }

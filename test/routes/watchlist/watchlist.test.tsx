@@ -4,6 +4,7 @@ import { router } from 'expo-router'
 import { fakeAppState } from '@/platform/app-state.fake'
 
 import { eventually, startedUp } from '../../eventually'
+import { renderAsGuest } from '../../guest-layout'
 import { signInAs } from '../../members'
 import { renderApp } from '../../render-app'
 import { server } from '../../server'
@@ -138,5 +139,14 @@ describe('the saved list', () => {
     server.clearFaults()
     fireEvent.press(screen.getByLabelText('Coba lagi memuat simpanan'))
     await eventually(() => screen.getByText(FILM))
+  })
+
+  it('asks a guest to sign in and fetches nothing', async () => {
+    renderAsGuest('/watchlist', STUBS)
+    await step(100)
+    expect(screen.getByText('Simpanan terikat akun member Anda.')).toBeOnTheScreen()
+    fireEvent.press(screen.getByText('Masuk / Daftar'))
+    await eventually(() => screen.getByText('stub:auth/login'))
+    expect(server.log.count('GET /v1/me/watchlist')).toBe(0)
   })
 })
