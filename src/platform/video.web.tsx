@@ -18,33 +18,11 @@ const loadHls = () => {
   return hlsModule
 }
 
-// A refused segment is not asked for again: a signed address that ran out stays refused, and the
-// owner signs a new one when the view reports its error.
-const refused = (code: number | undefined) => code === 401 || code === 403
-const HLS_CONFIG = {
-  maxBufferLength: 15,
-  maxMaxBufferLength: 50,
-  debug: false,
-  fragLoadPolicy: {
-    default: {
-      maxTimeToFirstByteMs: 10_000,
-      maxLoadTimeMs: 120_000,
-      timeoutRetry: { maxNumRetry: 4, retryDelayMs: 0, maxRetryDelayMs: 0 },
-      errorRetry: {
-        maxNumRetry: 6,
-        retryDelayMs: 1000,
-        maxRetryDelayMs: 8000,
-        shouldRetry: (
-          _config: unknown,
-          _count: number,
-          _timeout: boolean,
-          response: { code?: number } | undefined,
-          retry: boolean,
-        ) => retry && !refused(response?.code),
-      },
-    },
-  },
-}
+const HLS_CONFIG = { maxBufferLength: 15, maxMaxBufferLength: 50, debug: false } as const
+
+// A refused segment means the address is no longer good (a signed one ran out): the view fails at
+// once, so its owner can sign anew, where hls.js would keep asking for the same segment.
+const refused = (code: unknown) => code === 401 || code === 403
 
 const hasMediaSource = () =>
   typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window)
@@ -126,7 +104,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
           }
           hls = new Hls(HLS_CONFIG)
           hls.on(Hls.Events.ERROR, (_event, data) => {
-            if (data.fatal) onFailed()
+            if (data.fatal || refused(data.response?.code)) onFailed()
           })
           hls.loadSource(uri)
           hls.attachMedia(el)
