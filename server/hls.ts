@@ -26,7 +26,8 @@ const durationsOf = (playlist: string) =>
 async function makeLoop(): Promise<number[]> {
   const done = path.join(CACHE, 'loop.m3u8')
   try {
-    await stat(done)
+    // The last segment is written last: with it there, the loop is whole.
+    await stat(path.join(CACHE, `seg${LOOP_SEGMENTS - 1}.m2ts`))
     return durationsOf(await readFile(done, 'utf8'))
   } catch {
     // Not made yet.
@@ -76,7 +77,7 @@ async function makeLoop(): Promise<number[]> {
       '-hls_list_size',
       '0',
       '-hls_segment_filename',
-      path.join(work, 'seg%d.ts'),
+      path.join(work, 'seg%d.m2ts'),
       path.join(work, 'loop.m3u8'),
     ])
     await rm(CACHE, { recursive: true, force: true })
@@ -121,5 +122,5 @@ export function livePlaylist(now: number, durations: number[]): string {
 
 /** The bytes of live segment `seq`. */
 export function segmentFile(seq: number, count: number): Promise<Uint8Array> {
-  return readFile(path.join(CACHE, `seg${seq % count}.ts`))
+  return readFile(path.join(CACHE, `seg${seq % count}.m2ts`))
 }

@@ -9,7 +9,8 @@ import { NoFfmpeg, run } from './hls'
 
 const CACHE = path.resolve(__dirname, '..', '.cache', 'stand-in-media')
 export const FREE_MP4 = path.join(CACHE, 'free', 'clip.mp4')
-const VOD_DIR = path.join(CACHE, 'vod')
+// Segments are kept as .m2ts, which no TypeScript tool takes for source; served as .ts.
+const VOD_DIR = path.join(CACHE, 'vod-hls')
 const VOD_PLAYLIST = path.join(VOD_DIR, 'index.m3u8')
 export const VOD_SEGMENT_S = 2
 
@@ -106,7 +107,7 @@ const makeVod = once(() =>
     '-hls_playlist_type',
     'vod',
     '-hls_segment_filename',
-    path.join(work, 'seg%d.ts'),
+    path.join(work, 'seg%d.m2ts'),
     path.join(work, 'index.m3u8'),
   ]),
 )
@@ -121,12 +122,13 @@ export async function freeClip(): Promise<Uint8Array> {
 export async function vodPlaylist(query: string): Promise<string> {
   await makeVod()
   const text = await readFile(VOD_PLAYLIST, 'utf8')
-  return text.replace(/^(seg\d+\.ts)$/gm, `$1?${query}`)
+  return text.replace(/^seg(\d+)\.m2ts$/gm, `seg$1.ts?${query}`)
 }
 
 /** The bytes of one VOD segment, or undefined when there is no such segment. */
 export async function vodSegment(file: string): Promise<Uint8Array | undefined> {
-  if (!/^seg\d{1,4}\.ts$/.test(file)) return undefined
+  const m = /^seg(\d{1,4})\.ts$/.exec(file)
+  if (!m) return undefined
   await makeVod()
-  return readFile(path.join(VOD_DIR, file)).catch(() => undefined)
+  return readFile(path.join(VOD_DIR, `seg${m[1]}.m2ts`)).catch(() => undefined)
 }

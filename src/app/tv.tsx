@@ -203,6 +203,7 @@ export default function TvScreen() {
                           testID="programme-progress"
                           style={styles.progress}
                           accessibilityRole="progressbar"
+                          accessibilityLabel="Jalannya acara"
                           aria-valuenow={progress}
                           aria-valuemin={0}
                           aria-valuemax={100}
@@ -356,7 +357,7 @@ const styles = StyleSheet.create({
   countText: { fontFamily: font.bold, fontSize: 11, color: color.g800 },
   rows: { gap: space.sm },
   failed: { alignItems: 'center', gap: space.sm },
-  muted: { fontFamily: font.medium, fontSize: 12, color: color.n500 },
+  muted: { fontFamily: font.medium, fontSize: 12, color: color.n600 },
   nowTile: { borderRadius: radius.md, padding: space.md, gap: 6 },
   nowOn: { backgroundColor: color.g50 },
   nowOff: { backgroundColor: color.n100 },

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react'
-import { Animated, Easing, StyleSheet, View } from 'react-native'
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native'
 
 import { color } from '@/theme'
+
+// The browser has no native animation driver: the same loops run in script there.
+const NATIVE_DRIVER = Platform.OS !== 'web'
 
 const BARS = 24
 const SHADES = [color.g800, color.g600, color.g400]
@@ -29,7 +32,7 @@ export function Equalizer({ playing, height = 44 }: { playing: boolean; height?:
         return Animated.timing(value, {
           toValue: EQ_REST,
           duration: REST_MS,
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         })
       }
       const { peak, legMs, delayMs } = barMotion(i)
@@ -40,13 +43,13 @@ export function Equalizer({ playing, height = 44 }: { playing: boolean; height?:
             toValue: peak,
             duration: legMs,
             easing: ease,
-            useNativeDriver: true,
+            useNativeDriver: NATIVE_DRIVER,
           }),
           Animated.timing(value, {
             toValue: EQ_LOW,
             duration: legMs,
             easing: ease,
-            useNativeDriver: true,
+            useNativeDriver: NATIVE_DRIVER,
           }),
         ]),
       )

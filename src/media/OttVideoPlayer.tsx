@@ -227,6 +227,7 @@ export function OttVideoPlayer(props: OttVideoPlayerProps) {
         <>
           <Pressable
             testID="video-area"
+            accessibilityRole="button"
             accessibilityLabel={controlsShown ? 'Sembunyikan kontrol' : 'Tampilkan kontrol'}
             style={StyleSheet.absoluteFill}
             onPress={() => (controlsShown ? setControlsVisible(false) : bump())}

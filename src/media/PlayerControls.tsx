@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingBottom: space.xl },
   titles: { flex: 1 },
   title: { fontFamily: font.bold, fontSize: 14, color: color.white },
-  subtitle: { fontFamily: font.medium, fontSize: 12, color: 'rgba(255,255,255,0.8)' },
+  subtitle: { fontFamily: font.medium, fontSize: 12, color: color.white },
   liveChip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,7 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +15,9 @@ import {
 import { color, font, gradient, radius, space } from '@/theme'
 
 import { Equalizer } from './Equalizer'
+
+// The browser has no native animation driver: the same loops run in script there.
+const NATIVE_DRIVER = Platform.OS !== 'web'
 
 const HALO_MS = 1900
 
@@ -38,7 +42,7 @@ function Halo({ playing }: { playing: boolean }) {
         toValue: 1,
         duration: HALO_MS,
         easing: Easing.out(Easing.quad),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     )
     loop.start()

@@ -1,4 +1,11 @@
-import { cutText, groupWeek, hm, programmeProgress, splitSchedule, streamAddress } from './live-rules'
+import {
+  cutText,
+  groupWeek,
+  hm,
+  programmeProgress,
+  splitSchedule,
+  streamAddress,
+} from './live-rules'
 
 // Times of 2027-01-04, a Monday in Jakarta (UTC+7).
 const at = (hhmm: string, day = '04') => `2027-01-${day}T${hhmm}:00+07:00`
@@ -35,11 +42,20 @@ describe('the schedule split', () => {
     expect(upcoming.map((i) => i.title)).toEqual(['Nanti'])
   })
 
-  it('keeps the 8 earliest of twelve, in start order, and drops items without a start', () => {
+  it('keeps the 8 earliest of twelve, in start order, and drops items without a start or title', () => {
     const items = Array.from({ length: 12 }, (_, i) =>
-      show(`P${11 - i}`, `${String(20 - i).padStart(2, '0')}:00`, `${String(20 - i).padStart(2, '0')}:30`),
+      show(
+        `P${11 - i}`,
+        `${String(20 - i).padStart(2, '0')}:00`,
+        `${String(20 - i).padStart(2, '0')}:30`,
+      ),
     )
-    const odd = [{ title: 'Tanpa mulai' }, { title: 'Kosong', startsAt: '' }, null]
+    const odd = [
+      { title: 'Tanpa mulai' },
+      { title: 'Kosong', startsAt: '' },
+      { title: { teks: 'x' }, startsAt: at('09:00') },
+      null,
+    ]
     const { upcoming } = splitSchedule([...items, ...(odd as never[])], ms('07:00'))
     expect(upcoming.map((i) => i.title)).toEqual(['P0', 'P1', 'P2', 'P3', 'P4', 'P5', 'P6', 'P7'])
   })

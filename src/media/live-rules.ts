@@ -25,12 +25,20 @@ const timeOf = (text: unknown): number =>
 
 function timed(items: readonly ScheduleItem[] | null | undefined): TimedItem[] {
   if (!Array.isArray(items)) return []
-  return items
-    .filter((item) => typeof item?.startsAt === 'string' && item.startsAt !== '')
-    .map((item) => {
-      const end = timeOf(item.endsAt)
-      return { ...item, start: timeOf(item.startsAt), end: Number.isFinite(end) ? end : null }
-    })
+  return (
+    items
+      // A title that is not text would reach the screen as an object: such an item goes too.
+      .filter(
+        (item) =>
+          typeof item?.startsAt === 'string' &&
+          item.startsAt !== '' &&
+          typeof item.title === 'string',
+      )
+      .map((item) => {
+        const end = timeOf(item.endsAt)
+        return { ...item, start: timeOf(item.startsAt), end: Number.isFinite(end) ? end : null }
+      })
+  )
 }
 
 // Array.prototype.sort is stable, so equal starts keep the server's order.

@@ -15,9 +15,12 @@ afterEach(() => jest.useRealTimers())
 
 describe('the presence heartbeat', () => {
   it('beats at once, every 18 s while the condition holds, and stops when it ends', async () => {
-    const { rerender } = renderHook(({ on }: { on: boolean }) => usePresenceHeartbeat('radio', on), {
-      initialProps: { on: false },
-    })
+    const { rerender } = renderHook(
+      ({ on }: { on: boolean }) => usePresenceHeartbeat('radio', on),
+      {
+        initialProps: { on: false },
+      },
+    )
     await advance(40_000)
     expect(beats()).toHaveLength(0)
 

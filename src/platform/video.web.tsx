@@ -1,4 +1,4 @@
-import { createElement, useEffect, useImperativeHandle, useRef } from 'react'
+import { createElement, useCallback, useEffect, useImperativeHandle, useRef } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { isHlsUrl, PROGRESS_INTERVAL_S, useLatest, type VideoSurfaceProps } from './video.shared'
@@ -31,6 +31,19 @@ export function VideoSurface(props: VideoSurfaceProps) {
   const { uri, paused, rate, poster, style, ref } = props
   const video = useRef<HTMLVideoElement | null>(null)
   const latest = useLatest(props)
+  // Whether the source is on the element: a play() before that is cut off by the load.
+  const attached = useRef(false)
+
+  const play = useCallback(
+    (el: HTMLVideoElement) =>
+      el.play().catch((e: unknown) => {
+        // Without a gesture the browser says no: stay paused, with "Putar" for the member.
+        if (e instanceof DOMException && e.name === 'NotAllowedError') {
+          latest.current.onPlayRefused?.()
+        }
+      }),
+    [latest],
+  )
 
   useImperativeHandle(
     ref,
@@ -92,6 +105,11 @@ export function VideoSurface(props: VideoSurfaceProps) {
     ]
     for (const [name, fn] of events) el.addEventListener(name, fn)
 
+    const attach = () => {
+      attached.current = true
+      if (!p().paused) play(el)
+    }
+
     p().onLoadStart?.()
     if (isHlsUrl(uri) && hasMediaSource()) {
       loadHls().then(
@@ -100,6 +118,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
           if (!Hls.isSupported()) {
             el.addEventListener('error', onFailed)
             el.src = uri
+            attach()
             return
           }
           hls = new Hls(HLS_CONFIG)
@@ -108,6 +127,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
           })
           hls.loadSource(uri)
           hls.attachMedia(el)
+          attach()
         },
         () => {
           if (!gone) onFailed()
@@ -117,17 +137,19 @@ export function VideoSurface(props: VideoSurfaceProps) {
       // MP4 and, where there is no Media Source, the element's own HLS.
       el.addEventListener('error', onFailed)
       el.src = uri
+      attach()
     }
 
     return () => {
       gone = true
+      attached.current = false
       for (const [name, fn] of events) el.removeEventListener(name, fn)
       el.removeEventListener('error', onFailed)
       hls?.destroy()
       el.removeAttribute('src')
       el.load()
     }
-  }, [uri, latest])
+  }, [uri, latest, play])
 
   // A hidden page pauses the video, unless it plays in its own window.
   useEffect(() => {
@@ -137,27 +159,20 @@ export function VideoSurface(props: VideoSurfaceProps) {
       if (!el) return
       if (document.hidden) {
         if (document.pictureInPictureElement !== el) el.pause()
-      } else if (!latest.current.paused && el.paused) {
-        el.play().catch(() => {})
+      } else if (!latest.current.paused && el.paused && attached.current) {
+        play(el)
       }
     }
     document.addEventListener('visibilitychange', onVisibility)
     return () => document.removeEventListener('visibilitychange', onVisibility)
-  }, [latest])
+  }, [latest, play])
 
   useEffect(() => {
     const el = video.current
     if (!el) return
-    if (paused) {
-      el.pause()
-      return
-    }
-    el.play().catch((e: unknown) => {
-      // Without a gesture the browser says no: stay paused, with "Putar" for the member.
-      if (e instanceof DOMException && e.name === 'NotAllowedError')
-        latest.current.onPlayRefused?.()
-    })
-  }, [paused, uri, latest])
+    if (paused) el.pause()
+    else if (attached.current) play(el)
+  }, [paused, play])
 
   useEffect(() => {
     if (video.current) video.current.playbackRate = rate

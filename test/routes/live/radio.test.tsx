@@ -238,7 +238,12 @@ it('never crashes on odd answers', async () => {
     status: 200,
     body: { data: { nowPlaying: 'x', recent: [null, 3, {}], listeners: 'banyak' } },
   })
-  serveToday([null, { title: 5, startsAt: 'kemarin' }, { startsAt: at('09:00') }])
+  serveToday([
+    null,
+    { title: 5, startsAt: 'kemarin' },
+    { startsAt: at('09:00') },
+    { title: { teks: 'x' }, startsAt: at('07:00'), endsAt: at('10:00') },
+  ])
   server.fault('GET /v1/live-report/active', { status: 200, body: { data: [] } })
   await openRadio()
   await eventually(() => screen.getByText('Jadwal hari ini'))
