@@ -263,6 +263,21 @@ describe('watch progress', () => {
     })
   })
 
+  it('does not seek when the list arrives after 12 s watched, and reports only from then', async () => {
+    server.fault('GET /v1/me/continue', { delayMs: 13_000 })
+    await open(LEGOWO, 'siti')
+    await playing()
+    act(() => fakeVideo.load({ duration: 750 }))
+    await play(12)
+    expect(reports()).toEqual([])
+    await play(4, 12)
+    expect(fakeVideo.record.seeks).toEqual([])
+    expect(reports()).toEqual([
+      { content_type: 'video', slug: LEGOWO, position: expect.any(Number), duration: 750 },
+    ])
+    expect((reports()[0] as { position: number }).position).toBeGreaterThanOrEqual(10)
+  })
+
   it('resumes from the list fetched on this visit, not from one cached before', async () => {
     await open(LEGOWO, 'siti')
     await playing()
