@@ -167,11 +167,16 @@ export function VideoSurface(props: VideoSurfaceProps) {
     return () => document.removeEventListener('visibilitychange', onVisibility)
   }, [latest, play])
 
+  // A source plays as it is attached; after that, only a change of the owner's pause acts, so a
+  // refused start is never asked again without the member.
+  const pausedBefore = useRef(paused)
   useEffect(() => {
     const el = video.current
+    const changed = pausedBefore.current !== paused
+    pausedBefore.current = paused
     if (!el) return
     if (paused) el.pause()
-    else if (attached.current) play(el)
+    else if (changed && attached.current) play(el)
   }, [paused, play])
 
   useEffect(() => {

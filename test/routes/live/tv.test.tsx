@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { router } from 'expo-router'
 
+import { ONBOARDED_KEY } from '@/core/gate'
 import { useSession } from '@/core/session'
 import { playRadio, usePlayerUi } from '@/player'
 import { fakeAppState } from '@/platform/app-state.fake'
 import { fakeAudio } from '@/platform/audio.fake'
+import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 import { fakeVideo } from '@/platform/video.fake'
 
 import { eventually, startedUp } from '../../eventually'
@@ -233,4 +235,17 @@ it('never crashes on odd answers', async () => {
   await openTv()
   await step(10_000)
   expect(screen.getByText('Belum Mengudara')).toBeOnTheScreen()
+})
+
+test.each(['/radio', '/tv'])('sends an onboarded guest from %s to sign in', async (path) => {
+  fakeSecureStorage.items.set(ONBOARDED_KEY, '1')
+  renderApp(path, { stubs: ['auth/login'] })
+  await startedUp()
+  await eventually(() => screen.getByText('stub:auth/login'))
+  // Nothing of the screen stays to play or beat.
+  await step(40_000)
+  expect(fakeVideo.isMounted()).toBe(false)
+  const beats = server.log.count('POST /v1/live/presence')
+  await step(40_000)
+  expect(server.log.count('POST /v1/live/presence')).toBe(beats)
 })
