@@ -160,13 +160,16 @@ export const ReaderPager = forwardRef<ReaderPagerHandle, ReaderPagerProps>(funct
     return () => clearTimeout(t)
   }, [shown, w, offset, glide])
 
+  // Where the page was zoomed: a scroll away from it brings the page back to its size.
+  const zoomedAt = useRef(0)
   const setZoomed = useCallback(
     (z: boolean) => {
       if (zoomed.current === z) return
       zoomed.current = z
+      if (z) zoomedAt.current = offset.value
       onZoomedChange(z)
     },
-    [onZoomedChange],
+    [onZoomedChange, offset],
   )
 
   const resetZoom = useCallback(() => {
@@ -202,8 +205,10 @@ export const ReaderPager = forwardRef<ReaderPagerHandle, ReaderPagerProps>(funct
 
   const onWebScroll = useCallback(
     (x: number) => {
-      if (webTimer.current === null) resetZoom()
-      else clearTimeout(webTimer.current)
+      // Any scroll that moves the page, also one that starts while the last one is settling
+      // (the snap coming back after a jump moves the list a little).
+      if (zoomed.current && Math.abs(x - zoomedAt.current) >= 1) resetZoom()
+      if (webTimer.current !== null) clearTimeout(webTimer.current)
       webTimer.current = setTimeout(() => {
         webTimer.current = null
         onSettle(x)
