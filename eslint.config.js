@@ -11,11 +11,11 @@ module.exports = defineConfig([
       'dist-kit/*',
       'dist-player/*',
       '.expo/*',
-      '.cache/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
       'bench/out/*',
+      '.cache/*',
     ],
   },
   {

@@ -1,5 +1,6 @@
-// Long-list benchmark: the news tab, the villages list and the history with 20 and with 2000
-// records, in the browser against the stand-in server. Prints the time to first content and the JS heap.
+// Long-list benchmark: the news tab, the villages list, the podcast home, the saved list and the
+// history with 20 and with 2000 records, and the video catalogue with 20 and 100 (its cap), in
+// the browser against the stand-in server. Prints the time to first content and the JS heap.
 // Usage: npx tsx bench/lists.ts [--runs N]   (WANORA_BENCH_PORT sets the port, default 8095)
 import { serve } from '@hono/node-server'
 import path from 'node:path'
@@ -26,6 +27,8 @@ type Screen = {
   records: (n: number) => unknown[]
   /** The text of the first record, which marks first content. */
   first: string
+  /** The small and the large count; 20 and 2000 unless the list has a cap. */
+  sizes?: readonly [number, number]
 }
 
 const SCREENS: Screen[] = [
@@ -72,6 +75,49 @@ const SCREENS: Screen[] = [
         status: 'paid',
       })),
     first: 'Transaksi nomor 1',
+  },
+  {
+    name: 'podcasts',
+    url: '/podcast',
+    route: 'GET /v1/podcasts',
+    records: (n) =>
+      Array.from({ length: n }, (_, i) => ({
+        slug: `episode-${i + 1}`,
+        title: `Episode nomor ${i + 1}`,
+        access: 'free',
+        audioUrl: '/media/episode-suara-petani-1.wav',
+        show: { slug: 'suara-petani', title: 'Suara Petani' },
+        duration: '0:20',
+      })),
+    first: 'Episode nomor 1',
+  },
+  {
+    name: 'saved list',
+    url: '/watchlist',
+    route: 'GET /v1/me/watchlist',
+    records: (n) =>
+      Array.from({ length: n }, (_, i) => ({
+        id: i + 1,
+        type: 'video',
+        slug: `video-${i + 1}`,
+        title: `Simpanan nomor ${i + 1}`,
+        duration: '12:30',
+      })),
+    first: 'Simpanan nomor 1',
+  },
+  {
+    name: 'catalogue',
+    url: '/vod',
+    route: 'GET /v1/videos',
+    records: (n) =>
+      Array.from({ length: n }, (_, i) => ({
+        slug: `video-${i + 1}`,
+        title: `Video nomor ${i + 1}`,
+        category: i % 2 ? 'Pertanian' : 'Perikanan',
+        duration: '12:30',
+      })),
+    first: 'Video nomor 1',
+    sizes: [20, 100],
   },
 ]
 
@@ -177,13 +223,14 @@ async function main() {
     })
     console.log(`\nLong lists, median of ${runs} runs (Chromium ${browser.version()}, 390×844)`)
     console.log(
-      `  ${''.padEnd(10)}${'records'.padStart(8)}${'first content'.padStart(15)}${'JS heap'.padStart(11)}`,
+      `  ${''.padEnd(12)}${'records'.padStart(8)}${'first content'.padStart(15)}${'JS heap'.padStart(11)}`,
     )
     for (const screen of SCREENS) {
-      await measure(browser, standIn, screen, SIZES[0])
-      const results: Record<number, Sample[]> = { [SIZES[0]]: [], [SIZES[1]]: [] }
+      const sizes = screen.sizes ?? SIZES
+      await measure(browser, standIn, screen, sizes[0])
+      const results: Record<number, Sample[]> = { [sizes[0]]: [], [sizes[1]]: [] }
       for (let run = 0; run < runs; run++) {
-        for (const n of run % 2 ? [...SIZES].reverse() : SIZES) {
+        for (const n of run % 2 ? [...sizes].reverse() : sizes) {
           results[n].push(await measure(browser, standIn, screen, n))
         }
       }
@@ -191,13 +238,13 @@ async function main() {
         t: median(results[n].map((s) => s.firstContentMs)),
         heap: median(results[n].map((s) => s.heapBytes)),
       })
-      const [small, large] = SIZES.map(row)
+      const [small, large] = sizes.map(row)
       for (const [n, r] of [
-        [SIZES[0], small],
-        [SIZES[1], large],
+        [sizes[0], small],
+        [sizes[1], large],
       ] as const) {
         console.log(
-          `  ${screen.name.padEnd(10)}${String(n).padStart(8)}${ms(r.t).padStart(15)}${mb(r.heap).padStart(11)}`,
+          `  ${screen.name.padEnd(12)}${String(n).padStart(8)}${ms(r.t).padStart(15)}${mb(r.heap).padStart(11)}`,
         )
       }
       const tRatio = large.t / small.t
@@ -205,7 +252,7 @@ async function main() {
       const ok = tRatio <= GOAL && heapRatio <= GOAL
       failed ||= !ok
       console.log(
-        `  ${''.padEnd(10)}${'2000/20'.padStart(8)}${`${tRatio.toFixed(2)}x`.padStart(15)}${`${heapRatio.toFixed(2)}x`.padStart(11)}   within ${GOAL}x: ${ok ? 'met' : 'not met'}`,
+        `  ${''.padEnd(12)}${`${sizes[1]}/${sizes[0]}`.padStart(8)}${`${tRatio.toFixed(2)}x`.padStart(15)}${`${heapRatio.toFixed(2)}x`.padStart(11)}   within ${GOAL}x: ${ok ? 'met' : 'not met'}`,
       )
     }
   } finally {

@@ -143,6 +143,7 @@ export function createStandIn(opts: StandInOptions = {}) {
         channel?: { key: 'radio' | 'tv' } & Record<string, unknown>
         tvNowAgeMs?: number
         wallet?: WalletControls
+        signTtlMs?: number
       }
       if ('appConfig' in body) state.appConfig = body.appConfig
       if (body.liveReport) {
@@ -156,6 +157,7 @@ export function createStandIn(opts: StandInOptions = {}) {
       }
       if (typeof body.tvNowAgeMs === 'number') state.content.tvNowAgeMs = body.tvNowAgeMs
       if (typeof body.accessTtlMs === 'number') state.accessTtlMs = body.accessTtlMs
+      if (typeof body.signTtlMs === 'number') state.signTtlMs = body.signTtlMs
       if (body.expireAccess) state.expireAccessTokens()
       if (body.expirePinTokens) state.wallet.expirePinTokens()
       if (body.wallet) state.wallet.control(body.wallet)

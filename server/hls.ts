@@ -14,7 +14,7 @@ export class NoFfmpeg extends Error {}
 
 let made: Promise<number[]> | null = null
 
-function run(file: string, args: string[]) {
+export function run(file: string, args: string[]) {
   return new Promise<void>((resolve, reject) =>
     execFile(file, args, { timeout: 120_000 }, (err) => (err ? reject(err) : resolve())),
   )

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { ContentState } from './content-state'
 import { WalletLedger } from './ledger'
 import { hashPassword } from './passwords'
+import { DEFAULT_SIGN_TTL_MS } from './signing'
 import { seed, type SeedMember } from './seed'
 
 export { hashPassword, verifyPassword } from './passwords'
@@ -50,6 +51,8 @@ export class State {
   refreshTokens = new Map<string, RefreshRecord>()
   appConfig: unknown = structuredClone(seed.appConfig)
   accessTtlMs = DEFAULT_ACCESS_TTL_MS
+  /** How long a signed media address holds. */
+  signTtlMs = DEFAULT_SIGN_TTL_MS
   content = new ContentState()
   wallet = new WalletLedger()
 
@@ -63,6 +66,7 @@ export class State {
     this.refreshTokens.clear()
     this.appConfig = structuredClone(seed.appConfig)
     this.accessTtlMs = DEFAULT_ACCESS_TTL_MS
+    this.signTtlMs = DEFAULT_SIGN_TTL_MS
     this.content = new ContentState()
     this.wallet.reset()
   }

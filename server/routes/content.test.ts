@@ -16,7 +16,6 @@ function bearerOf(who: keyof typeof server.seed.members) {
 
 describe('access', () => {
   test.each([
-    '/v1/videos/menanam-padi-jajar-legowo',
     '/v1/me/continue',
     '/v1/me/watchlist',
     '/v1/me/notifications',

@@ -3,6 +3,10 @@ import { Hono } from 'hono'
 import { livePlaylist, NoFfmpeg, segmentFile, tvLoop } from '../hls'
 import { toneWav } from '../media'
 import { picturePng } from '../pictures'
+import { seed } from '../seed'
+import { episodeScope, signatureHolds, videoScope } from '../signing'
+import { freeClip, vodPlaylist, vodSegment } from '../vod-media'
+import { isPaidVideo } from './videos'
 
 // Generated media for the demo and the browser tests: audio as tones, pictures as plain SVG.
 // Public like any file on a CDN: the audio element and <img> send no API key.
@@ -34,10 +38,10 @@ function picture(key: string, width: number, height: number, digits = '') {
   })
 }
 
-// Ranges let the browser's audio element seek.
-function audio(bytes: Uint8Array, range: string | undefined) {
+// Ranges let the browser's audio and video elements seek.
+function audio(bytes: Uint8Array, range: string | undefined, type = 'audio/wav') {
   const headers: Record<string, string> = {
-    'content-type': 'audio/wav',
+    'content-type': type,
     'accept-ranges': 'bytes',
     'cache-control': 'public, max-age=3600',
   }
@@ -64,6 +68,15 @@ const unavailable = (e: unknown) =>
     status: 503,
     headers: { 'content-type': 'text/plain' },
   })
+
+let openFiles: Set<string> | null = null
+const publicFiles = () =>
+  (openFiles ??= new Set(
+    [
+      ...seed.podcastEpisodes.map((e) => e.audioUrl),
+      ...seed.videos.filter((v) => !isPaidVideo(v)).map((v) => v.streamUrl),
+    ].filter((u): u is string => typeof u === 'string'),
+  ))
 
 const base = (file: string) => file.replace(/\.[a-z0-9]+$/i, '')
 
@@ -92,10 +105,53 @@ export function fileRoutes() {
     })
   })
 
-  r.get('/:file', (c) => {
+  // Paid titles live only under signed addresses; an expired or forged one is refused.
+  const refused = () => new Response('forbidden', { status: 403 })
+  const signed = (c: { req: { query: (k: string) => string | undefined } }, scope: string) =>
+    signatureHolds(scope, c.req.query('exp'), c.req.query('sig'))
+
+  r.get('/signed/video/:slug/:file', async (c) => {
+    const slug = c.req.param('slug')
+    const video = seed.videos.find((v) => v.slug === slug)
+    if (!video || !isPaidVideo(video)) return c.notFound()
+    if (!signed(c, videoScope(slug))) return refused()
     const file = c.req.param('file')
-    const m = /^(episode|video)-([a-z0-9-]+)\.wav$/.exec(file)
+    try {
+      if (file === 'index.m3u8') {
+        const query = `exp=${c.req.query('exp')}&sig=${c.req.query('sig')}`
+        return new Response(await vodPlaylist(query), {
+          headers: { 'content-type': 'application/vnd.apple.mpegurl', 'cache-control': 'no-store' },
+        })
+      }
+      const bytes = await vodSegment(file)
+      if (!bytes) return c.notFound()
+      return new Response(bytes as Uint8Array<ArrayBuffer>, {
+        headers: { 'content-type': 'video/mp2t', 'cache-control': 'no-store' },
+      })
+    } catch (e) {
+      return unavailable(e)
+    }
+  })
+
+  r.get('/signed/episode/:file', (c) => {
+    const m = /^([a-z0-9-]+)\.wav$/.exec(c.req.param('file'))
+    const ep = m && seed.podcastEpisodes.find((e) => e.slug === m[1])
+    if (!ep) return c.notFound()
+    if (!signed(c, episodeScope(ep.slug))) return refused()
+    return audio(wav(`episode-${ep.slug}`, 20, hzOf(ep.slug)), c.req.header('range'))
+  })
+
+  r.get('/:file', async (c) => {
+    const file = c.req.param('file')
+    // Only what the catalogue hands out in the open: free episodes' audio and free videos.
+    if (!publicFiles().has(`/media/${file}`)) return c.notFound()
+    const m = /^(episode|video)-([a-z0-9-]+)\.(wav|mp4)$/.exec(file)
     if (!m) return c.notFound()
+    if (m[3] === 'mp4') {
+      const bytes = await freeClip().catch((e: unknown) => e)
+      if (!(bytes instanceof Uint8Array)) return unavailable(bytes)
+      return audio(bytes, c.req.header('range'), 'video/mp4')
+    }
     return audio(wav(file, 20, hzOf(m[2]!)), c.req.header('range'))
   })
 

@@ -3,11 +3,12 @@ import { Hono } from 'hono'
 import { contract } from '../contract'
 import { seed } from '../seed'
 import type { SeedVideo } from '../seed/media'
+import { episodeScope, signQuery, videoScope } from '../signing'
 import type { MemberRecord, State } from '../state'
 import { fail, jsonBody } from './errors'
 import { memberOf, withMedia } from './shared'
 
-const paid = (v: SeedVideo) =>
+export const isPaidVideo = (v: SeedVideo) =>
   (v.priceMinor ?? 0) > 0 ||
   (typeof v.access === 'string' && v.access !== '' && v.access !== 'free')
 
@@ -17,7 +18,7 @@ const tierOf = (m: MemberRecord) => m.subscription?.tier ?? 'free'
 
 /** Whether a member may watch a title now: free, bought, or premium on a premium plan. */
 export function mayWatch(state: State, m: MemberRecord, v: SeedVideo): boolean {
-  if (!paid(v)) return true
+  if (!isPaidVideo(v)) return true
   if ((v.priceMinor ?? 0) > 0) return state.content.purchases.has(`${m.id}:${v.slug}`)
   return v.access === 'premium' && tierOf(m) === 'premium'
 }
@@ -31,13 +32,16 @@ export function videoRoutes(state: State) {
     return c.json({ data: withMedia(seed.videos.slice(0, perPage).map(summary), c) })
   })
 
+  // Open to guests too; the bearer comes only when someone is signed in, and a stale one is
+  // refused so the app renews it.
   r.get('/:slug', contract({ access: 'member' }), (c) => {
-    const member = memberOf(c, state)
-    if (!member) return fail(c, 401, 'Sesi berakhir', 'Silakan masuk lagi.')
+    if (c.req.header('authorization') && !memberOf(c, state)) {
+      return fail(c, 401, 'Sesi berakhir', 'Silakan masuk lagi.')
+    }
     const video = find(c.req.param('slug'))
     if (!video) return fail(c, 404, 'Video tidak ditemukan')
     // The stream of a paid title comes only through play signing.
-    const detail = paid(video) ? { ...video, streamUrl: undefined } : video
+    const detail = isPaidVideo(video) ? { ...video, streamUrl: undefined } : video
     return c.json({ data: withMedia(detail, c) })
   })
 
@@ -75,6 +79,17 @@ export function videoRoutes(state: State) {
       member.point_balance -= points
       member.wallet_balance -= price - points
       state.content.purchases.add(key)
+      const ref = state.wallet.newRef('VOD')
+      const at = new Date().toISOString()
+      state.wallet.record(member.id, {
+        ref,
+        type: 'vod',
+        title: `Beli tayangan · ${video.title}`,
+        date: at,
+        amount: -price,
+        status: 'paid',
+      })
+      if (points > 0) state.wallet.addPoints(member.id, { ref, at, rule: 'vod', amount: -points })
       return c.json({ data: { purchased: true } }, 201)
     },
   )
@@ -133,23 +148,32 @@ export function playRoutes(state: State) {
       const member = memberOf(c, state)
       if (!member) return fail(c, 401, 'Masuk dulu', 'Masuk untuk memutar tayangan ini.')
       const slug = c.req.query('slug') ?? ''
-      const expires = Date.now() + 15 * 60_000
+      const exp = Date.now() + state.signTtlMs
       if (c.req.query('type') === 'podcast') {
         const ep = seed.podcastEpisodes.find((e) => e.slug === slug)
         if (!ep) return fail(c, 404, 'Episode tidak ditemukan')
-        if (ep.access !== 'free' && tierOf(member) !== 'premium') {
+        if (ep.access === 'free' && ep.audioUrl) {
+          return c.json({ data: withMedia({ url: ep.audioUrl, signed: false }, c) })
+        }
+        if (tierOf(member) !== 'premium') {
           return fail(c, 403, 'Khusus Premium', 'Episode ini untuk pelanggan Premium.')
         }
-        const url = `/media/episode-${ep.slug}.wav?exp=${expires}`
-        return c.json({ data: withMedia({ url, signed: ep.access !== 'free' }, c) })
+        const scope = episodeScope(ep.slug)
+        return c.json({
+          data: withMedia({ url: `${scope}?${signQuery(scope, exp)}`, signed: true }, c),
+        })
       }
       const video = seed.videos.find((v) => v.slug === slug)
       if (!video) return fail(c, 404, 'Video tidak ditemukan')
       if (!mayWatch(state, member, video)) {
         return fail(c, 403, 'Belum dibeli', 'Beli tayangan ini untuk menontonnya.')
       }
-      const url = paid(video) ? `/media/video-${video.slug}.wav?exp=${expires}` : video.streamUrl!
-      return c.json({ data: withMedia({ url, signed: paid(video) }, c) })
+      if (!isPaidVideo(video)) {
+        return c.json({ data: withMedia({ url: video.streamUrl, signed: false }, c) })
+      }
+      const scope = videoScope(video.slug)
+      const url = `${scope}index.m3u8?${signQuery(scope, exp)}`
+      return c.json({ data: withMedia({ url, signed: true }, c) })
     },
   )
   return r

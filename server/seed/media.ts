@@ -122,7 +122,7 @@ export const videos: SeedVideo[] = [
     durationSeconds: 750,
     publishedAt: '2026-12-29T03:00:00.000Z',
     billboard: true,
-    streamUrl: '/media/video-menanam-padi-jajar-legowo.wav',
+    streamUrl: '/media/video-menanam-padi-jajar-legowo.mp4',
     captionUrl: '/media/captions/menanam-padi-jajar-legowo.vtt',
     desc: 'Panduan langkah demi langkah menanam padi dengan sistem jajar legowo 2:1.',
   },
@@ -134,7 +134,7 @@ export const videos: SeedVideo[] = [
     image: { url: '/media/cover/lele.png' },
     durationSeconds: 540,
     publishedAt: '2026-12-26T03:00:00.000Z',
-    streamUrl: '/media/video-budidaya-lele-bioflok.wav',
+    streamUrl: '/media/video-budidaya-lele-bioflok.mp4',
     desc: 'Kolam bundar, aerasi dan pakan hemat untuk pemula.',
   },
   {
@@ -179,7 +179,7 @@ export const videos: SeedVideo[] = [
     duration: '9:10',
     durationSeconds: 550,
     publishedAt: '2026-12-05T03:00:00.000Z',
-    streamUrl: '/media/video-merawat-sapi-perah.wav',
+    streamUrl: '/media/video-merawat-sapi-perah.mp4',
   },
 ]
 

@@ -20,6 +20,10 @@ const loadHls = () => {
 
 const HLS_CONFIG = { maxBufferLength: 15, maxMaxBufferLength: 50, debug: false } as const
 
+// A refused segment means the address is no longer good (a signed one ran out): the view fails at
+// once, so its owner can sign anew, where hls.js would keep asking for the same segment.
+const refused = (code: unknown) => code === 401 || code === 403
+
 const hasMediaSource = () =>
   typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window)
 
@@ -119,7 +123,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
           }
           hls = new Hls(HLS_CONFIG)
           hls.on(Hls.Events.ERROR, (_event, data) => {
-            if (data.fatal) onFailed()
+            if (data.fatal || refused(data.response?.code)) onFailed()
           })
           hls.loadSource(uri)
           hls.attachMedia(el)

@@ -403,3 +403,90 @@ test.each([...cases, ...drawn])('%s: no error screen', async (...row) => {
   expect(screen.queryAllByText(NOT_THERE)).toHaveLength(0)
   expect(screen.queryAllByLabelText(NOT_THERE)).toHaveLength(0)
 })
+
+// The media screens, drawn for real.
+const episode = {
+  slug: 'ep-baik',
+  title: 'Episode Baik',
+  access: 'free',
+  audioUrl: 'https://cdn.test/e.mp3',
+}
+const media: Odd[] = [
+  [
+    'the catalogue with odd videos and billboard',
+    '/vod',
+    {
+      'GET /v1/videos': [
+        ...slugless({ title: 'Tanpa slug' }),
+        { slug: 'v', title: LUMP },
+        { ...video, image: 'gambar', category: LUMP, duration: LUMP, priceMinor: 'mahal' },
+      ],
+      'GET /v1/vod': { billboard: { title: LUMP, tagline: 5, image: { x: 1 }, year: LUMP } },
+    },
+    'Putar Video Baik',
+  ],
+  [
+    'the podcast home with odd episodes and shows',
+    '/podcast',
+    {
+      'GET /v1/podcasts': [
+        ...slugless({ title: 'Tanpa slug' }),
+        { ...episode, show: 'Aneh', image: 7, episode: LUMP },
+      ],
+      'GET /v1/podcasts/shows': [
+        ...slugless({ title: 'Tanpa slug' }),
+        { ...show, cover: LUMP, author: [LUMP], episodes: 'tiga' },
+      ],
+    },
+    ['Putar Episode Baik', 'Buka acara Acara Baik'],
+  ],
+  [
+    'a show page with odd episodes',
+    '/podcast-show/acara-baik',
+    {
+      'GET /v1/podcasts': [
+        ...slugless({ title: 'Tanpa slug' }),
+        { ...episode, show: { slug: 'acara-baik', title: LUMP }, durationSeconds: 'lama' },
+      ],
+      'GET /v1/podcasts/shows': [{ ...show, description: LUMP }],
+    },
+    'Putar Episode Baik',
+  ],
+  [
+    'the saved list with odd entries',
+    '/watchlist',
+    {
+      'GET /v1/me/watchlist': [
+        ...slugless({ title: 'Tanpa slug' }),
+        { id: { x: 1 }, slug: 'simpan-baik', title: 'Simpan Baik', image: [LUMP], type: 5 },
+        { id: 9, slug: 'tanpa-judul', title: LUMP, duration: LUMP },
+      ],
+    },
+    'Hapus Simpan Baik dari simpanan',
+  ],
+  [
+    'a video with an odd record, continue list and saved list',
+    '/vod/video-baik',
+    {
+      'GET /v1/videos/video-baik': { ...video, desc: LUMP, category: LUMP, captionUrl: 5 },
+      'GET /v1/me/continue': [...ODD, { type: 'video', slug: 'video-baik', position: LUMP }],
+      'GET /v1/me/watchlist': [...ODD, { slug: 'video-baik', id: LUMP }],
+    },
+    'Tayangan belum tersedia.',
+  ],
+]
+
+test.each(media)('%s: no error screen', async (_name, url, routes, shown) => {
+  answers(routes)
+  renderApp(url, { stubs: ['auth/login'] })
+  await startedUp()
+  for (const text of [shown].flat())
+    await eventually(() => screen.queryByLabelText(text) ?? screen.getByText(text), {
+      timeoutMs: 15_000,
+    })
+  expect(screen.queryByText(ERROR_SCREEN)).toBeNull()
+  expect(screen.queryAllByText(DROPPED)).toHaveLength(0)
+  expect(screen.queryAllByLabelText(DROPPED)).toHaveLength(0)
+  expect(screen.queryAllByText(NOT_THERE)).toHaveLength(0)
+  expect(screen.queryAllByLabelText(NOT_THERE)).toHaveLength(0)
+})

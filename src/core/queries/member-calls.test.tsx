@@ -137,7 +137,9 @@ describe('play signing and purchase', () => {
   it('signs a premium episode for a premium member', async () => {
     signIn('ayu')
     await expect(signPlay('podcast', 'suara-petani-3')).resolves.toMatchObject({
-      url: expect.stringMatching(/\/media\/episode-suara-petani-3\.wav\?exp=\d+$/),
+      url: expect.stringMatching(
+        /\/media\/signed\/episode\/suara-petani-3\.wav\?exp=\d+&sig=[\w-]+$/,
+      ),
       signed: true,
     })
   })

@@ -66,7 +66,7 @@ describe('failure and refetch', () => {
     server.state.expireAccessTokens()
     const { result } = renderQueryHook(() => useVideo('menanam-padi-jajar-legowo'))
     await advance(0)
-    expect(result.current.data?.streamUrl).toMatch(/\/media\/video-menanam-padi-jajar-legowo\.wav$/)
+    expect(result.current.data?.streamUrl).toMatch(/\/media\/video-menanam-padi-jajar-legowo\.mp4$/)
     expect(server.log.count('POST /v1/member-auth/refresh')).toBe(1)
     expect(server.log.count('GET /v1/videos/menanam-padi-jajar-legowo')).toBe(2)
   })

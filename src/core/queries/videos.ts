@@ -116,3 +116,21 @@ export async function signPlay(type: 'video' | 'podcast', slug: string): Promise
 export async function purchaseVideo(slug: string, { use_points, pin_token }: VideoPurchase) {
   await api.post(`/v1/videos/${enc(slug)}/purchase`, { use_points, pin_token })
 }
+
+export interface WatchProgress {
+  content_type: 'video'
+  slug: string
+  position: number
+  duration: number
+}
+
+/** Tells the server how far the member watched; fire and forget, a failure is never shown. */
+export function reportWatchProgress(slug: string, position: number, duration: number): void {
+  const body: WatchProgress = {
+    content_type: 'video',
+    slug,
+    position: Math.floor(position),
+    duration: Math.floor(duration),
+  }
+  api.post('/v1/watch/progress', body).catch(() => {})
+}
