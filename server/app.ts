@@ -12,6 +12,7 @@ import { fail } from './routes/errors'
 import { fileRoutes } from './routes/files'
 import { liveRoutes } from './routes/live'
 import { meRoutes } from './routes/me'
+import { merchantRoutes } from './routes/merchant'
 import { podcastRoutes } from './routes/podcasts'
 import { tabloidRoutes } from './routes/tabloid'
 import { playRoutes, videoRoutes, vodRoutes, watchRoutes } from './routes/videos'
@@ -94,6 +95,7 @@ export function createStandIn(opts: StandInOptions = {}) {
   app.route('/v1/vod', vodRoutes())
   app.route('/v1/play', playRoutes(state))
   app.route('/v1/watch', watchRoutes(state))
+  app.route('/v1/me/merchant', merchantRoutes(state))
   app.route('/v1/me', meRoutes(state))
   app.route('/v1/articles', articleRoutes())
   app.route('/v1/search', searchRoutes())
@@ -139,6 +141,8 @@ export function createStandIn(opts: StandInOptions = {}) {
         liveReport?: { channel: 'radio' | 'tv' } & Record<string, unknown>
         expirePinTokens?: boolean
         settleIntent?: { ref: string; status: string }
+        merchant?: { memberId: string; kycStatus?: string; isOpen?: boolean }
+        chargeTtlSec?: number
       }
       if ('appConfig' in body) state.appConfig = body.appConfig
       if (body.liveReport) {
@@ -151,6 +155,13 @@ export function createStandIn(opts: StandInOptions = {}) {
       if (body.settleIntent) {
         state.wallet.settleIntent(state, body.settleIntent.ref, body.settleIntent.status)
       }
+      if (body.merchant) {
+        const shop = state.merchants.shops.get(body.merchant.memberId)
+        if (shop && typeof body.merchant.kycStatus === 'string')
+          shop.kycStatus = body.merchant.kycStatus
+        if (shop && typeof body.merchant.isOpen === 'boolean') shop.isOpen = body.merchant.isOpen
+      }
+      if (typeof body.chargeTtlSec === 'number') state.merchants.chargeTtlSec = body.chargeTtlSec
       return c.body(null, 204)
     })
   }

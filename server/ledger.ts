@@ -105,6 +105,16 @@ export class WalletLedger {
     member.wallet_balance += amount
   }
 
+  /**
+   * Money from one member to another: the payer loses (wallet and points) exactly what the payee
+   * gains in the wallet. Null, with nothing moved, when the payer cannot cover it.
+   */
+  transfer(payer: MemberRecord, payee: MemberRecord, amount: number, usePoints: boolean) {
+    const taken = this.debit(payer, amount, usePoints)
+    if (taken) this.credit(payee, amount)
+    return taken
+  }
+
   /** Moves an intent to a status, with its transaction; a paid top-up credits the wallet. */
   settleIntent(state: State, ref: string, status: string) {
     const intent = this.intents.get(ref)

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 
 import { ContentState } from './content-state'
 import { WalletLedger } from './ledger'
+import { MerchantBook } from './merchant-book'
 import { hashPassword } from './passwords'
 import { seed, type SeedMember } from './seed'
 
@@ -45,6 +46,7 @@ export class State {
   accessTtlMs = DEFAULT_ACCESS_TTL_MS
   content = new ContentState()
   wallet = new WalletLedger()
+  merchants = new MerchantBook()
 
   constructor() {
     this.reset()
@@ -58,6 +60,7 @@ export class State {
     this.accessTtlMs = DEFAULT_ACCESS_TTL_MS
     this.content = new ContentState()
     this.wallet.reset()
+    this.merchants.reset()
   }
 
   findByIdentifier(identifier: string): MemberRecord | undefined {
