@@ -1,4 +1,4 @@
-const played: ('tick' | 'error' | 'tap')[] = []
+const played: ('tick' | 'error' | 'tap' | 'success')[] = []
 let failing = false
 
 export async function selectionTick(): Promise<void> {
@@ -9,6 +9,11 @@ export async function selectionTick(): Promise<void> {
 export async function errorBuzz(): Promise<void> {
   if (failing) throw new Error('haptics failed')
   played.push('error')
+}
+
+export async function successBuzz(): Promise<void> {
+  if (failing) throw new Error('haptics failed')
+  played.push('success')
 }
 
 export function tapLight(): void {

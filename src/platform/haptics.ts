@@ -14,3 +14,8 @@ export async function errorBuzz(): Promise<void> {
 export function tapLight(): void {
   Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {})
 }
+
+/** The buzz of money received. */
+export async function successBuzz(): Promise<void> {
+  await Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)
+}

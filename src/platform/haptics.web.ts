@@ -13,5 +13,9 @@ export async function errorBuzz(): Promise<void> {
   vibrate([30, 40, 30])
 }
 
+export async function successBuzz(): Promise<void> {
+  vibrate([20, 60, 20])
+}
+
 // Browsers have no impact feedback worth the name; the press itself is the feedback.
 export function tapLight(): void {}
