@@ -104,7 +104,7 @@ describe('merchant home', () => {
     const before = server.log.count(`GET ${M}/summary`)
 
     fireEvent.press(screen.getByLabelText('Transaksi Masuk'))
-    expect(await screen.findByText('Transaksi Masuk', { selector: undefined })).toBeTruthy()
+    expect(await screen.findAllByText('Pembayaran pelanggan')).not.toHaveLength(0)
     await settle()
     fireEvent.press(screen.getByLabelText('Kembali'))
     await settle(100)
