@@ -37,6 +37,7 @@ import {
   type MerchantProduct,
   type OpenCharge,
 } from '@/merchant-kit/queries'
+import { useChargeChecks } from '@/merchant-kit/charge-checks'
 import { HeaderRow, Notice } from '@/merchant-kit/ui'
 import { successBuzz } from '@/platform/haptics'
 import { share } from '@/platform/share'
@@ -47,7 +48,6 @@ type IconName = ComponentProps<typeof Ionicons>['name']
 type KasirMode = 'statis' | 'dinamis'
 type ChargeState = 'open' | 'paid' | 'expired'
 
-export const CHARGE_CHECK_MS = 4000
 export const BILL_MIN = 100
 export const BILL_MAX = 2_000_000
 export const BASKET_ROWS = 20
@@ -116,15 +116,9 @@ export default function MerchantKasir() {
     [settle],
   )
 
-  // Status checks: at once, then every 4000 ms, while an open charge is shown in the foreground.
   const shownRef = shown?.ref
   const waiting = shown?.state === 'open'
-  useEffect(() => {
-    if (!shownRef || !waiting || !inForeground) return
-    check(shownRef)
-    const timer = setInterval(() => check(shownRef), CHARGE_CHECK_MS)
-    return () => clearInterval(timer)
-  }, [shownRef, waiting, inForeground, check])
+  useChargeChecks(shownRef, waiting, check)
 
   // The local expiry, kept as a deadline: back from the background it fires at once if passed.
   const expiresAt = shown?.expiresAt ?? 0
@@ -357,7 +351,7 @@ function ChargeView({ charge, onPutAside }: { charge: Shown; onPutAside: () => v
       <Text style={styles.chargeAmount}>{fmtRp(charge.amount)}</Text>
       {charge.state === 'open' ? (
         <>
-          <View style={styles.qrBox}>
+          <View style={styles.qrBox} testID="charge-qr">
             <QrCode value={charge.qr} size={230} />
           </View>
           <Text style={styles.caption}>Minta pelanggan memindai QR ini dari aplikasi WN</Text>

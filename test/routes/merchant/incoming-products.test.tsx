@@ -176,7 +176,7 @@ describe('products', () => {
 
   it('edits a product as loaded, clears its category and deletes with the loaded name', async () => {
     await renderAsMember('/merchant/products', 'budi')
-    fireEvent.press(await screen.findByLabelText('Gula Pasir 1kg'))
+    fireEvent.press(await screen.findByText('Gula Pasir 1kg'))
     expect(await screen.findByText('Ubah Produk')).toBeTruthy()
     expect(screen.getByLabelText('Harga (Rp)').props.value).toBe('15000')
     expect(screen.getByLabelText('Jumlah stok').props.value).toBe('30')

@@ -105,7 +105,6 @@ export default function MerchantIncoming() {
           ) : (
             <Card
               style={styles.card}
-              accessibilityLabel={`Pembayaran pelanggan ${fmtRp(item.pay.amountMinor)}`}
               onPress={() =>
                 pushOnce({ pathname: '/merchant/incoming/[ref]', params: { ref: item.pay.ref } })
               }

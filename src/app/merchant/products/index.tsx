@@ -120,7 +120,6 @@ export default function MerchantProducts() {
           return (
             <Card
               style={styles.card}
-              accessibilityLabel={item.name}
               onPress={() =>
                 pushOnce({ pathname: '/merchant/products/[id]', params: { id: item.id } })
               }
