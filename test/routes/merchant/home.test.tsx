@@ -111,6 +111,19 @@ describe('merchant home', () => {
     expect(server.log.count(`GET ${M}/summary`)).toBe(before + 1)
   })
 
+  test.each([
+    ['a 500', { status: 500, body: { title: 'Kesalahan server' } }],
+    ['an answer that is not JSON', { notJson: true }],
+    ['a record that is not one', { status: 200, body: { data: ['x'] } }],
+    ['no answer at all', { hang: true }],
+    ['a dropped connection', { drop: true }],
+  ])('shows the failed view, never a crash, for %s', async (_case, fault) => {
+    server.fault(`GET ${M}`, fault)
+    await renderAsMember('/merchant', 'budi')
+    await act(() => jest.advanceTimersByTimeAsync(60_000))
+    expect(await screen.findByText('Data toko tidak dapat dimuat')).toBeTruthy()
+  })
+
   it('shows the failed view with a retry when the shop cannot be read', async () => {
     server.fault(`GET ${M}`, { status: 500, body: { title: 'x' } })
     await renderAsMember('/merchant', 'budi')
