@@ -4,7 +4,7 @@ import { crc16 } from '../seed/wallet-qris'
 import { directCaller } from '../testing'
 
 const KEY = 'test-key'
-const standIn = createStandIn({ apiKey: KEY })
+const standIn = createStandIn({ apiKey: KEY, testMode: true })
 const { siti: SITI, budi: BUDI, ayu: AYU } = standIn.seed.members
 const { call, signIn } = directCaller(standIn, KEY)
 const M = '/v1/me/merchant'
@@ -78,6 +78,24 @@ describe('shops', () => {
     expect(shopOf(BUDI.id).isOpen).toBe(false)
     signIn(AYU.id)
     expect((await call('PATCH', M, { is_open: true })).status).toBe(409)
+  })
+
+  it('lets the test control play the operators and shorten the next bills', async () => {
+    const control = (body: unknown) =>
+      standIn.fetch(
+        new Request('http://stand-in/__test/state', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        }),
+      )
+    await control({ merchant: { memberId: AYU.id, kycStatus: 'verified', isOpen: true } })
+    await control({ chargeTtlSec: 30 })
+    signIn(AYU.id)
+    expect((await call('GET', M)).body.data).toMatchObject({ kycStatus: 'verified', isOpen: true })
+    expect(
+      (await call('POST', `${M}/charge`, { amount_minor: 1000 })).body.data.expires_in_sec,
+    ).toBe(30)
   })
 
   it('answers a summary by WIB days with the wallet balance', async () => {
