@@ -168,15 +168,20 @@ const toProducts = (raw: unknown): MerchantProduct[] =>
       active: p.active !== false,
     }))
 
+// Long lists: a well-formed element is kept as it came, only an odd one is rebuilt.
 const toIncoming = (raw: unknown): IncomingPayment[] =>
   asList<Raw>(raw)
     .filter((p) => filled(p.ref) && text(p.at) && money(p.amountMinor))
-    .map((p) => ({
-      ref: p.ref as string,
-      at: p.at as string,
-      amountMinor: p.amountMinor as number,
-      chargeRef: filled(p.chargeRef) ? p.chargeRef : null,
-    }))
+    .map((p) =>
+      filled(p.chargeRef) || p.chargeRef === null
+        ? (p as unknown as IncomingPayment)
+        : {
+            ref: p.ref as string,
+            at: p.at as string,
+            amountMinor: p.amountMinor as number,
+            chargeRef: null,
+          },
+    )
 
 function toDetail(raw: unknown): IncomingDetail {
   const r = asRecord<Raw>(raw)

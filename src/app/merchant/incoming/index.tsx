@@ -6,14 +6,10 @@ import { Button, Card, EmptyState, Skeleton } from '@/components'
 import { useSession } from '@/core/session'
 import { fmtRp, fmtWibTime } from '@/format'
 import { useKembaliAman, useNavOnce, useSecureScreen } from '@/hooks'
-import { groupByDate } from '@/merchant-kit/incoming'
-import { useMerchantIncoming, useMyMerchant, type IncomingPayment } from '@/merchant-kit/queries'
+import { groupByDate, type IncomingDayGroup } from '@/merchant-kit/incoming'
+import { useMerchantIncoming, useMyMerchant } from '@/merchant-kit/queries'
 import { HeaderRow } from '@/merchant-kit/ui'
 import { color, font, radius, space } from '@/theme'
-
-type Row =
-  | { kind: 'day'; key: string; label: string; totalMinor: number }
-  | { kind: 'pay'; key: string; pay: IncomingPayment }
 
 export default function MerchantIncoming() {
   useSecureScreen()
@@ -23,18 +19,17 @@ export default function MerchantIncoming() {
   const shop = useMyMerchant(member)
   const incoming = useMerchantIncoming(member && shop.data != null)
 
-  const rows = useMemo<Row[]>(
-    () =>
-      groupByDate(incoming.data ?? []).flatMap((g, i) => [
-        { kind: 'day' as const, key: `day:${i}`, label: g.label, totalMinor: g.totalMinor },
-        ...g.items.map((pay, j) => ({
-          kind: 'pay' as const,
-          key: `pay:${i}:${j}:${pay.ref}`,
-          pay,
-        })),
-      ]),
-    [incoming.data],
-  )
+  // One cell per payment: the first of each day's run carries the day's row above it.
+  const list = useMemo(() => incoming.data ?? [], [incoming.data])
+  const dayOf = useMemo(() => {
+    const heads: (IncomingDayGroup | undefined)[] = []
+    let at = 0
+    for (const group of groupByDate(list)) {
+      heads[at] = group
+      at += group.items.length
+    }
+    return heads
+  }, [list])
 
   const loading =
     (member && shop.isPending) ||
@@ -70,7 +65,7 @@ export default function MerchantIncoming() {
         />
       </View>
     )
-  } else if (rows.length === 0) {
+  } else if (list.length === 0) {
     empty = (
       <EmptyState
         icon="receipt-outline"
@@ -84,8 +79,8 @@ export default function MerchantIncoming() {
     <View style={styles.screen}>
       {header}
       <FlatList
-        data={empty ? [] : rows}
-        keyExtractor={(r) => r.key}
+        data={empty ? [] : list}
+        keyExtractor={(p, i) => `${p.ref}:${i}`}
         contentContainerStyle={styles.content}
         initialNumToRender={14}
         windowSize={7}
@@ -96,33 +91,37 @@ export default function MerchantIncoming() {
             onRefresh={() => incoming.refetch()}
           />
         }
-        renderItem={({ item }) =>
-          item.kind === 'day' ? (
-            <View style={styles.day}>
-              <Text style={styles.dayLabel}>{item.label.toUpperCase()}</Text>
-              <Text style={styles.dayTotal}>{`+${fmtRp(item.totalMinor)}`}</Text>
+        renderItem={({ item, index }) => {
+          const day = dayOf[index]
+          return (
+            <View style={styles.cell}>
+              {day ? (
+                <View style={styles.day}>
+                  <Text style={styles.dayLabel}>{day.label.toUpperCase()}</Text>
+                  <Text style={styles.dayTotal}>{`+${fmtRp(day.totalMinor)}`}</Text>
+                </View>
+              ) : null}
+              <Card
+                style={styles.card}
+                onPress={() =>
+                  pushOnce({ pathname: '/merchant/incoming/[ref]', params: { ref: item.ref } })
+                }
+              >
+                <View style={styles.icon}>
+                  <Ionicons name="arrow-down" size={20} color={color.g700} />
+                </View>
+                <View style={styles.flex}>
+                  <Text style={styles.title}>Pembayaran pelanggan</Text>
+                  <Text style={styles.sub} numberOfLines={1}>
+                    {`${fmtWibTime(item.at)} · ${item.ref}${item.chargeRef ? ' · kasir' : ''}`}
+                  </Text>
+                </View>
+                <Text style={styles.amount}>{`+${fmtRp(item.amountMinor)}`}</Text>
+                <Ionicons name="chevron-forward" size={18} color={color.n400} />
+              </Card>
             </View>
-          ) : (
-            <Card
-              style={styles.card}
-              onPress={() =>
-                pushOnce({ pathname: '/merchant/incoming/[ref]', params: { ref: item.pay.ref } })
-              }
-            >
-              <View style={styles.icon}>
-                <Ionicons name="arrow-down" size={20} color={color.g700} />
-              </View>
-              <View style={styles.flex}>
-                <Text style={styles.title}>Pembayaran pelanggan</Text>
-                <Text style={styles.sub} numberOfLines={1}>
-                  {`${fmtWibTime(item.pay.at)} · ${item.pay.ref}${item.pay.chargeRef ? ' · kasir' : ''}`}
-                </Text>
-              </View>
-              <Text style={styles.amount}>{`+${fmtRp(item.pay.amountMinor)}`}</Text>
-              <Ionicons name="chevron-forward" size={18} color={color.n400} />
-            </Card>
           )
-        }
+        }}
       />
     </View>
   )
@@ -131,9 +130,11 @@ export default function MerchantIncoming() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.n50 },
   flex: { flex: 1 },
-  content: { padding: space.xl, gap: space.sm, paddingBottom: 48 },
+  content: { padding: space.xl, paddingBottom: 48 },
   placeholders: { gap: space.md },
   retry: { alignSelf: 'center', minWidth: 160 },
+  // Spacing inside the cells: the list measures cells, not the gaps between them.
+  cell: { gap: space.sm, marginBottom: space.sm },
   day: {
     flexDirection: 'row',
     justifyContent: 'space-between',
