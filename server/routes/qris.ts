@@ -154,6 +154,15 @@ export function parseQris(payload: unknown, state?: State): Parsed {
   const merchant = merchantsById.get(merchantId)
   if (!merchant) return { result: { payable: false } }
   if (merchant.suspended) return { result: { payable: false, reason: merchant.suspended } }
+  // A code's own amount keeps to the same bounds as a typed one; the pay route parses again.
+  if (amountMinor !== undefined && (amountMinor < QR_MIN_AMOUNT || amountMinor > QR_MAX_AMOUNT)) {
+    return {
+      result: {
+        payable: false,
+        reason: 'Nominal pada QR ini di luar batas Rp 100 sampai Rp 2.000.000.',
+      },
+    }
+  }
   return {
     merchant,
     result: {

@@ -33,7 +33,9 @@ export default function ArticleDetail() {
 
   const onShare = () => {
     if (!data) return
-    share.shareText(`${data.title} — ${webLink('berita', slug)}`).catch(() => {})
+    const title = typeof data.title === 'string' ? data.title.trim() : ''
+    const link = webLink('berita', slug)
+    share.shareText(title ? `${title} — ${link}` : link).catch(() => {})
   }
 
   let content
