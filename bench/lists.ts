@@ -29,6 +29,8 @@ type Screen = {
   first: string
   /** The small and the large count; 20 and 2000 unless the list has a cap. */
   sizes?: readonly [number, number]
+  /** The member whose session opens the screen (default Siti). */
+  who?: keyof typeof seed.members
 }
 
 const SCREENS: Screen[] = [
@@ -119,6 +121,37 @@ const SCREENS: Screen[] = [
     first: 'Video nomor 1',
     sizes: [20, 100],
   },
+  {
+    name: 'incoming',
+    url: '/merchant/incoming',
+    route: 'GET /v1/me/merchant/incoming',
+    who: 'budi',
+    records: (n) =>
+      Array.from({ length: n }, (_, i) => ({
+        ref: `QRS-2026-${String(i + 1).padStart(8, '0')}`,
+        // About ten payments a day, newest first.
+        at: new Date(Date.UTC(2026, 11, 31, 12) - i * 8_640_000).toISOString(),
+        amountMinor: 1000 + i,
+        chargeRef: i % 3 === 0 ? `CHG-2026-${String(i + 1).padStart(8, '0')}` : null,
+      })),
+    first: '+Rp 1.000',
+  },
+  {
+    name: 'products',
+    url: '/merchant/products',
+    route: 'GET /v1/me/merchant/products',
+    who: 'budi',
+    records: (n) =>
+      Array.from({ length: n }, (_, i) => ({
+        id: `p-${i + 1}`,
+        name: `Produk Nomor ${i + 1}`,
+        priceMinor: 1000 + i,
+        stockQty: i % 4 === 0 ? null : i % 50,
+        category: 'Sembako',
+        active: i % 10 !== 9,
+      })),
+    first: 'Produk Nomor 1',
+  },
 ]
 
 type Sample = { firstContentMs: number; heapBytes: number }
@@ -159,7 +192,7 @@ async function measure(
   standIn.reset()
   standIn.fault(screen.route, { status: 200, body: { data: screen.records(n) } })
   // A member, so no sign-in gate stands between the browser and the list.
-  const token = standIn.state.issueGrant(seed.members.siti.id).refresh_token
+  const token = standIn.state.issueGrant(seed.members[screen.who ?? 'siti'].id).refresh_token
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   try {
     await context.addInitScript(

@@ -25,6 +25,16 @@ import { NOTIFICATIONS_POLL_MS, useNotifications } from '@/core/queries/notifica
 import { usePodcastShows } from '@/core/queries/podcasts'
 import { advance, renderQueryHook, signIn } from '@/core/queries/queries.testing'
 import { useVideos } from '@/core/queries/videos'
+import {
+  getChargeStatus,
+  MERCHANT_INCOMING_POLL_MS,
+  useMerchantIncoming,
+  useMerchantProducts,
+  useMyMerchant,
+  useOpenCharge,
+  useStaticQr,
+} from '@/merchant-kit/queries'
+import { CHARGE_CHECK_MS, useChargeChecks } from '@/merchant-kit/charge-checks'
 import { fakeAppState } from '@/platform/app-state.fake'
 import { INTENT_POLL_MS, useIntent } from '@/wallet/queries'
 
@@ -39,8 +49,12 @@ const WINDOW_MS = 60_000
 const SEEDED_TOPUP = 'TOPI-2026-A1B2C3D4'
 const STEP_MS = 500
 
+const BENCH_CHARGE = 'CHG-2026-0000BE0C'
+
 interface Screen {
   name: string
+  /** The member signed in (default Siti). */
+  who?: keyof typeof server.seed.members
   useData: () => void
   /** Polling interval per endpoint; endpoints not named here load once. */
   polls: Record<string, number>
@@ -96,6 +110,29 @@ const SCREENS: Screen[] = [
     },
     polls: { [`GET /v1/pay/intent/${SEEDED_TOPUP}`]: INTENT_POLL_MS },
   },
+  {
+    name: 'Incoming payments',
+    who: 'budi',
+    useData: function useIncomingScreen() {
+      useMyMerchant(true)
+      useMerchantIncoming(true)
+    },
+    polls: { 'GET /v1/me/merchant/incoming': MERCHANT_INCOMING_POLL_MS },
+  },
+  {
+    name: 'Cashier with an open charge',
+    who: 'budi',
+    useData: function useCashierScreen() {
+      useMyMerchant(true)
+      useMerchantProducts(true)
+      useStaticQr(true)
+      useOpenCharge(true)
+      useChargeChecks(BENCH_CHARGE, true, (ref) => {
+        getChargeStatus(ref).catch(() => {})
+      })
+    },
+    polls: { [`GET /v1/me/merchant/charge/${BENCH_CHARGE}`]: CHARGE_CHECK_MS },
+  },
 ]
 
 const routeOf = (e: { method: string; path: string }) => `${e.method} ${e.path}`
@@ -114,7 +151,13 @@ beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
 
 test.each(SCREENS)('$name screen keeps to its request budget', async (screen) => {
-  signIn()
+  signIn(screen.who)
+  if (screen.who === 'budi') {
+    const shop = server.state.merchants.shops.get(server.seed.members.budi.id)!
+    server.state.merchants.openCharge(shop, BENCH_CHARGE, 5000, undefined)
+    // Open for the whole window: the checks keep going.
+    server.state.merchants.charges.get(BENCH_CHARGE)!.expiresAt = Infinity
+  }
   const { unmount } = renderQueryHook(screen.useData)
   await advance(0)
   await run(WINDOW_MS)
@@ -134,7 +177,7 @@ test.each(SCREENS)('$name screen keeps to its request budget', async (screen) =>
     const allowed = every ? 1 + Math.floor(WINDOW_MS / every) : 1
     const bg = background.get(route) ?? 0
     rows.push(
-      `  ${route.padEnd(32)} ${String(count).padStart(4)} / ${String(allowed).padEnd(4)}` +
+      `  ${route.padEnd(44)} ${String(count).padStart(4)} / ${String(allowed).padEnd(4)}` +
         `${(every ? `every ${every / 1000} s` : 'once').padEnd(12)} background ${bg} / 0`,
     )
     if (count > allowed) extra.push(`${route}: ${count} of ${allowed} in the foreground`)

@@ -12,6 +12,7 @@ import { fail } from './routes/errors'
 import { fileRoutes } from './routes/files'
 import { liveRoutes } from './routes/live'
 import { meRoutes } from './routes/me'
+import { merchantRoutes } from './routes/merchant'
 import { podcastRoutes } from './routes/podcasts'
 import { tabloidRoutes } from './routes/tabloid'
 import { playRoutes, videoRoutes, vodRoutes, watchRoutes } from './routes/videos'
@@ -95,6 +96,7 @@ export function createStandIn(opts: StandInOptions = {}) {
   app.route('/v1/vod', vodRoutes())
   app.route('/v1/play', playRoutes(state))
   app.route('/v1/watch', watchRoutes(state))
+  app.route('/v1/me/merchant', merchantRoutes(state))
   app.route('/v1/me', meRoutes(state))
   app.route('/v1/articles', articleRoutes())
   app.route('/v1/search', searchRoutes())
@@ -144,6 +146,8 @@ export function createStandIn(opts: StandInOptions = {}) {
         tvNowAgeMs?: number
         wallet?: WalletControls
         signTtlMs?: number
+        merchant?: { memberId: string; kycStatus?: string; isOpen?: boolean }
+        chargeTtlSec?: number
       }
       if ('appConfig' in body) state.appConfig = body.appConfig
       if (body.liveReport) {
@@ -169,6 +173,13 @@ export function createStandIn(opts: StandInOptions = {}) {
         )
         if (!moved) return fail(c, 409, 'Tidak bisa dipindah', 'Status akhir tidak berubah lagi.')
       }
+      if (body.merchant) {
+        const shop = state.merchants.shops.get(body.merchant.memberId)
+        if (shop && typeof body.merchant.kycStatus === 'string')
+          shop.kycStatus = body.merchant.kycStatus
+        if (shop && typeof body.merchant.isOpen === 'boolean') shop.isOpen = body.merchant.isOpen
+      }
+      if (typeof body.chargeTtlSec === 'number') state.merchants.chargeTtlSec = body.chargeTtlSec
       return c.body(null, 204)
     })
   }

@@ -10,12 +10,14 @@ import type { LogEntry } from './log'
 /** "public" calls go without a bearer; "member" calls may carry one (a guest's is answered 401). */
 export type Access = 'public' | 'member'
 
-export type FieldType = 'string' | 'number' | 'integer' | 'boolean' | 'id'
+export type FieldType = 'string' | 'number' | 'integer' | 'boolean' | 'id' | 'list'
 
 export interface FieldRule {
   /** "id" is a string or a number, as the server hands ids out. */
   type: FieldType
   required?: boolean
+  /** null is a value of its own here, such as unlimited stock. */
+  nullable?: boolean
   maxLength?: number
   oneOf?: readonly string[]
   /** A text that must match as a whole, such as six digits. */
@@ -110,6 +112,8 @@ function typeOk(value: unknown, type: FieldType): boolean {
       return typeof value === 'boolean'
     case 'id':
       return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    case 'list':
+      return Array.isArray(value)
   }
 }
 
@@ -242,6 +246,7 @@ function checkBody(method: string, rawBody: string, spec: Contract, breach: Repo
       breach('body-field', `unknown field "${name}"`)
       continue
     }
+    if (v === null && rule.nullable) continue
     if (!typeOk(v, rule.type)) {
       breach('body-field', `"${name}" is not of type ${rule.type}`)
       continue

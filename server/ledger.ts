@@ -211,6 +211,16 @@ export class WalletLedger {
   }
 
   /**
+   * Money from one member to another: the payer loses (wallet and points) exactly what the payee
+   * gains in the wallet. Null, with nothing moved, when the payer cannot cover it.
+   */
+  transfer(payer: MemberRecord, payee: MemberRecord, amount: number, usePoints: boolean) {
+    const taken = this.debit(payer, amount, usePoints)
+    if (taken) this.credit(payee, amount)
+    return taken
+  }
+
+  /**
    * Moves an intent on: `created` to `pending` (its instructions appear), or an open one to a
    * final status. A paid top-up credits the wallet and earns its cashback, once. False when the
    * intent is unknown or the move is not allowed (a final status never moves).

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 
 import { ContentState } from './content-state'
 import { WalletLedger } from './ledger'
+import { MerchantBook } from './merchant-book'
 import { hashPassword } from './passwords'
 import { DEFAULT_SIGN_TTL_MS } from './signing'
 import { seed, type SeedMember } from './seed'
@@ -55,6 +56,7 @@ export class State {
   signTtlMs = DEFAULT_SIGN_TTL_MS
   content = new ContentState()
   wallet = new WalletLedger()
+  merchants = new MerchantBook()
 
   constructor() {
     this.reset()
@@ -69,6 +71,7 @@ export class State {
     this.signTtlMs = DEFAULT_SIGN_TTL_MS
     this.content = new ContentState()
     this.wallet.reset()
+    this.merchants.reset()
   }
 
   findByIdentifier(identifier: string): MemberRecord | undefined {

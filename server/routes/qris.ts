@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 
 import { contract, type Contract } from '../contract'
+import type { Charge, Shop } from '../merchant-book'
 import { seed } from '../seed'
 import type { SeedMerchant } from '../seed/wallet'
 import { crc16, WANORA_GUID } from '../seed/wallet-qris'
@@ -28,7 +29,9 @@ export interface QrParseResult {
   reason?: string
 }
 
-type Parsed = { refusal: Refusal } | { result: QrParseResult; merchant?: SeedMerchant }
+type Parsed =
+  | { refusal: Refusal }
+  | { result: QrParseResult; merchant?: SeedMerchant; shop?: Shop; charge?: Charge }
 
 const NOT_QRIS: Refusal = {
   status: 422,
@@ -57,7 +60,44 @@ const merchantsById = new Map<string, SeedMerchant>(
   Object.values(seed.wallet.merchants).map((m) => [m.id, m]),
 )
 
-export function parseQris(payload: unknown): Parsed {
+/** A code of a member's shop: its static code, or a cashier charge that carries its reference. */
+function parseShopCode(
+  state: State,
+  shop: Shop,
+  fields: Map<string, string>,
+  payload: string,
+  amountMinor: number | undefined,
+): Parsed {
+  const notPayable = (reason: string, charge?: Charge): Parsed => ({
+    result: { payable: false, reason },
+    shop,
+    charge,
+  })
+  if (shop.kycStatus === 'suspended') {
+    return notPayable('Toko ini sedang ditangguhkan pengelola.')
+  }
+  if (shop.kycStatus !== 'verified') return notPayable('Toko ini belum terverifikasi.')
+  if (!shop.isOpen) return notPayable('Toko ini sedang tutup.')
+  const ref = decodeFields(fields.get('62') ?? '')?.get('05')
+  if (ref === undefined) {
+    // A shop's own code without a bill carries no amount; one with an amount was made elsewhere.
+    if (amountMinor !== undefined) return notPayable('QR ini tidak dikenal.')
+    return { shop, result: { payable: true, merchant: { name: shop.name } } }
+  }
+  const charge = state.merchants.charge(ref)
+  if (!charge || charge.shopCode !== shop.code || charge.qrString !== payload) {
+    return notPayable('Tagihan ini tidak dikenal.')
+  }
+  if (charge.status === 'paid') return notPayable('Tagihan ini sudah dibayar.', charge)
+  if (charge.status !== 'open') return notPayable('Tagihan ini sudah kedaluwarsa.', charge)
+  return {
+    shop,
+    charge,
+    result: { payable: true, amountMinor: charge.amountMinor, merchant: { name: shop.name } },
+  }
+}
+
+export function parseQris(payload: unknown, state?: State): Parsed {
   if (typeof payload !== 'string' || payload.length === 0 || payload.length > MAX_PAYLOAD) {
     return { refusal: NOT_QRIS }
   }
@@ -109,6 +149,8 @@ export function parseQris(payload: unknown): Parsed {
   if (fields.get('53') !== '360') {
     return { result: { payable: false, reason: 'Mata uang pada QR ini tidak didukung.' } }
   }
+  const shop = state?.merchants.byCode(merchantId)
+  if (state && shop) return parseShopCode(state, shop, fields, payload, amountMinor)
   const merchant = merchantsById.get(merchantId)
   if (!merchant) return { result: { payable: false } }
   if (merchant.suspended) return { result: { payable: false, reason: merchant.suspended } }
@@ -154,7 +196,7 @@ export function qrisRoutes(state: State) {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
     const body = await jsonBody(c)
-    const parsed = parseQris(body?.payload)
+    const parsed = parseQris(body?.payload, state)
     if ('refusal' in parsed) return refuse(c, parsed.refusal)
     return c.json({ data: parsed.result })
   })
@@ -190,10 +232,14 @@ export function qrisRoutes(state: State) {
       )
     }
 
-    const parsed = parseQris(payload)
+    const parsed = parseQris(payload, state)
     if ('refusal' in parsed) return refuse(c, parsed.refusal)
-    const { result, merchant } = parsed
-    if (!result.payable || !merchant) {
+    const { result, merchant, shop, charge } = parsed
+    if (charge?.status === 'paid') {
+      return fail(c, 409, 'Tagihan sudah dibayar', 'Tagihan ini sudah dibayar.')
+    }
+    const owner = shop ? state.members.get(shop.memberId) : undefined
+    if (!result.payable || !(merchant || owner)) {
       return fail(
         c,
         422,
@@ -217,6 +263,9 @@ export function qrisRoutes(state: State) {
       }
       amount = amount_minor as number
     }
+    if (owner?.id === member.id) {
+      return fail(c, 422, 'Toko sendiri', 'Anda tidak bisa membayar toko Anda sendiri.')
+    }
 
     if (!ledger.spendPinToken(pin_token, member.id)) {
       return fail(
@@ -226,12 +275,14 @@ export function qrisRoutes(state: State) {
         'Verifikasi PIN sudah dipakai atau kedaluwarsa. Masukkan PIN lagi.',
       )
     }
-    const taken = ledger.debit(member, amount, use_points)
+    const taken = owner
+      ? ledger.transfer(member, owner, amount, use_points)
+      : ledger.debit(member, amount, use_points)
     if (!taken) {
       return fail(c, 402, 'Saldo tidak cukup', 'Saldo ZO Rir tidak cukup untuk pembayaran ini.')
     }
     const { points } = taken
-    const name = merchant.name || 'Merchant WN'
+    const name = shop?.name || merchant?.name || 'Merchant WN'
     const ref = ledger.newRef('QRS')
     const at = new Date().toISOString()
     ledger.record(member.id, {
@@ -243,6 +294,30 @@ export function qrisRoutes(state: State) {
       status: 'paid',
     })
     if (points > 0) ledger.addPoints(member.id, { ref, at, rule: 'qris', amount: -points })
+    if (shop) {
+      state.merchants.receive(
+        {
+          ref,
+          shopCode: shop.code,
+          payerId: member.id,
+          at,
+          amountMinor: amount,
+          ...(charge?.items
+            ? {
+                items: charge.items.map(({ name: n, qty, price_minor }) => ({
+                  name: n,
+                  qty,
+                  price_minor,
+                })),
+              }
+            : {}),
+          fromWallet: taken.cash,
+          fromPoints: points,
+          chargeRef: charge?.ref ?? null,
+        },
+        charge,
+      )
+    }
     const answer = { ref, merchant: name, amount }
     ledger.payments.set(key, { fingerprint, result: answer })
     return c.json({ data: answer })

@@ -27,6 +27,8 @@ export interface QrisSpec {
   /** Whole rupiah; absent for a code without an amount. */
   amount?: number
   currency?: string
+  /** A bill's reference, in the additional-data field. */
+  ref?: string
 }
 
 export function buildQris(spec: QrisSpec): string {
@@ -47,6 +49,7 @@ export function buildQris(spec: QrisSpec): string {
     tlv('58', 'ID') +
     tlv('59', spec.name) +
     tlv('60', spec.city) +
+    (spec.ref === undefined ? '' : tlv('62', tlv('05', spec.ref))) +
     '6304'
   return body + crc16(body)
 }

@@ -10,7 +10,7 @@ export async function errorBuzz(): Promise<void> {
   await Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error)
 }
 
-/** The buzz of a completed payment. */
+/** The buzz of a completed payment, or of money received. */
 export async function successBuzz(): Promise<void> {
   await Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)
 }

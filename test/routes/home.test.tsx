@@ -15,7 +15,7 @@ const CONFIG = 'GET /v1/app-config'
 const RAILS = ['GET /v1/articles', 'GET /v1/podcasts/shows', 'GET /v1/videos']
 const OTHER_SCREENS = [
   'village',
-  'merchant',
+  'merchant/index',
   'ppob/index',
   'pay/topup',
   'help',

@@ -1,0 +1,5 @@
+import { ProductForm } from '@/merchant-kit/ProductForm'
+
+export default function NewProduct() {
+  return <ProductForm />
+}

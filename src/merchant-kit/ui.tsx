@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons'
+import type { ComponentProps, ReactNode } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { color, font, layout, radius, space } from '@/theme'
+
+type IconName = ComponentProps<typeof Ionicons>['name']
+
+export const NOTICE_BG = '#FFF8E6'
+export const NOTICE_INK = '#92600A'
+
+/** The merchant screens' header row: a back arrow, the title and an optional control. */
+export function HeaderRow({
+  title,
+  onBack,
+  right,
+}: {
+  title: string
+  onBack: () => void
+  right?: ReactNode
+}) {
+  const insets = useSafeAreaInsets()
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + space.sm }]}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Kembali"
+        style={styles.backHit}
+      >
+        <View style={styles.back}>
+          <Ionicons name="arrow-back" size={20} color={color.n800} />
+        </View>
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      {right}
+    </View>
+  )
+}
+
+/** The light amber notice of the merchant screens. */
+export function Notice({
+  icon,
+  children,
+  alert = false,
+}: {
+  icon?: IconName
+  children: string
+  alert?: boolean
+}) {
+  return (
+    <View style={styles.notice} accessibilityRole={alert ? 'alert' : undefined}>
+      {icon ? <Ionicons name={icon} size={18} color={NOTICE_INK} /> : null}
+      <Text style={styles.noticeText}>{children}</Text>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.sm,
+    backgroundColor: color.n50,
+  },
+  backHit: {
+    width: layout.touchMin,
+    height: layout.touchMin,
+    margin: -2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.full,
+    backgroundColor: color.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, fontFamily: font.bold, fontSize: 17, color: color.n900 },
+  notice: {
+    flexDirection: 'row',
+    gap: space.sm,
+    alignItems: 'flex-start',
+    backgroundColor: NOTICE_BG,
+    borderRadius: radius.md,
+    padding: space.md,
+  },
+  noticeText: { flex: 1, fontFamily: font.medium, fontSize: 13, lineHeight: 19, color: NOTICE_INK },
+})
