@@ -1,6 +1,7 @@
-// Long-list benchmark: the news tab, the villages list, the podcast home, the saved list and the
-// history with 20 and with 2000 records, and the video catalogue with 20 and 100 (its cap), in
-// the browser against the stand-in server. Prints the time to first content and the JS heap.
+// Long-list benchmark: the news tab, the villages list, the podcast home, the saved list, the
+// history, incoming payments and products with 20 and with 2000 records, and the video catalogue
+// with 20 and 100 (its cap), in the browser against the stand-in server. Prints the time to first
+// content and the JS heap.
 // Usage: npx tsx bench/lists.ts [--runs N]   (WANORA_BENCH_PORT sets the port, default 8095)
 import { serve } from '@hono/node-server'
 import path from 'node:path'
