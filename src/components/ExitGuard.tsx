@@ -2,12 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons'
 import { useRouter } from 'expo-router'
 import { LinearGradient } from 'expo-linear-gradient'
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { onAppResume } from '@/hooks/app-resume'
 import { exitApp, onBackPress } from '@/platform/back-button'
 import { color, font, gradient, lightColors, radius, space } from '@/theme'
+
+import { Overlay } from './FocusLayer'
 
 /** Back at the root of the stack asks before the app closes. */
 export function ExitGuard() {
@@ -51,7 +53,7 @@ export type ExitConfirmProps = { visible: boolean; onCancel: () => void; onExit:
 export function ExitConfirm({ visible, onCancel, onExit }: ExitConfirmProps) {
   const insets = useSafeAreaInsets()
   return (
-    <Modal
+    <Overlay
       visible={visible}
       transparent
       animationType="fade"
@@ -63,6 +65,7 @@ export function ExitConfirm({ visible, onCancel, onExit }: ExitConfirmProps) {
         <Pressable
           onPress={onCancel}
           accessibilityLabel="Batal keluar"
+          focusable={Platform.OS !== 'web'}
           style={[StyleSheet.absoluteFill, { backgroundColor: lightColors.scrim }]}
         />
         <View style={[styles.sheet, { paddingBottom: space.xxl + insets.bottom }]}>
@@ -104,7 +107,7 @@ export function ExitConfirm({ visible, onCancel, onExit }: ExitConfirmProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   )
 }
 

@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Skeleton } from '@/components'
 import { RoundButton } from '@/components/RoundButton'
+import { shareWithNotice } from '@/components/Notice'
 import { useArticle, type Article } from '@/core/queries'
 import { absUrl, catLabel, fmtWibDate, webLink } from '@/format'
 import { useKembaliAman } from '@/hooks'
 import { bodyBlocks, renderBlock } from '@/news'
-import { share } from '@/platform/share'
 import { color, font, radius, space } from '@/theme'
 
 const PLACEHOLDERS = [
@@ -33,7 +33,7 @@ export default function ArticleDetail() {
 
   const onShare = () => {
     if (!data) return
-    share.shareText(`${data.title} — ${webLink('berita', slug)}`).catch(() => {})
+    shareWithNotice(`${data.title} — ${webLink('berita', slug)}`)
   }
 
   let content
