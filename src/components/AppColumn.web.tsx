@@ -7,12 +7,15 @@ import { color } from '@/theme'
 export const COLUMN_MAX_WIDTH = 480
 
 // Modals render into their own layer at the end of the page, outside the app's tree: on a wide
-// window that layer takes the column's place and width, so sheets open inside the column.
+// window that layer takes the column's place and width, so sheets open inside the column. The
+// layer is there while its modal is closed too, so only what it holds takes a click.
 const MODAL_RULE = `@media (min-width: ${COLUMN_MAX_WIDTH + 1}px) {
   body > div:not(#root):not(#wn-splash) {
     position: fixed; top: 0; bottom: 0; left: 50%;
     width: ${COLUMN_MAX_WIDTH}px; transform: translateX(-50%);
+    pointer-events: none;
   }
+  body > div:not(#root):not(#wn-splash) > * { pointer-events: auto; }
 }`
 
 if (typeof document !== 'undefined' && !document.getElementById('wn-column')) {

@@ -45,6 +45,7 @@ export function ConfirmSheet({
     // below clears the navigation bar exactly once.
     <Overlay
       visible={visible}
+      label={title}
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -56,7 +57,7 @@ export function ConfirmSheet({
           onPress={onCancel}
           accessibilityLabel={cancelLabel}
           // A keyboard closes with Escape or the cancel button: the scrim is for fingers.
-          focusable={Platform.OS !== 'web'}
+          tabIndex={Platform.OS === 'web' ? -1 : undefined}
           style={[StyleSheet.absoluteFill, { backgroundColor: lightColors.scrim }]}
         />
         <View style={[styles.card, { paddingBottom: space.xxl + insets.bottom }]}>

@@ -55,6 +55,7 @@ export function ExitConfirm({ visible, onCancel, onExit }: ExitConfirmProps) {
   return (
     <Overlay
       visible={visible}
+      label="Keluar dari Wanora?"
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -65,7 +66,7 @@ export function ExitConfirm({ visible, onCancel, onExit }: ExitConfirmProps) {
         <Pressable
           onPress={onCancel}
           accessibilityLabel="Batal keluar"
-          focusable={Platform.OS !== 'web'}
+          tabIndex={Platform.OS === 'web' ? -1 : undefined}
           style={[StyleSheet.absoluteFill, { backgroundColor: lightColors.scrim }]}
         />
         <View style={[styles.sheet, { paddingBottom: space.xxl + insets.bottom }]}>

@@ -95,7 +95,7 @@ export function FabMenu({ items, bottomOffset }: FabMenuProps) {
               accessibilityRole="button"
               accessibilityLabel="Tutup menu"
               // Escape and the button close it from the keyboard: the overlay is for fingers.
-              focusable={Platform.OS !== 'web'}
+              tabIndex={Platform.OS === 'web' ? -1 : undefined}
               style={[StyleSheet.absoluteFill, styles.dim]}
             />
           </Animated.View>

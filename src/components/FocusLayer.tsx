@@ -1,6 +1,13 @@
 import { useIsFocused } from 'expo-router'
 import { useEffect, useRef, type ReactNode } from 'react'
-import { Modal, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native'
+import {
+  Modal,
+  StyleSheet,
+  View,
+  type ModalProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native'
 
 import { openFocusLayer } from '@/platform/focus-layer'
 
@@ -24,15 +31,18 @@ export function useFocusLayer(active: boolean, onEscape?: () => void) {
 
 export type OverlayProps = Omit<ModalProps, 'visible'> & {
   visible: boolean
+  /** The dialog's name for screen readers: its title. */
+  label: string
   /** The style of the layer that fills the modal (a sheet's scrim and placement). */
   style?: StyleProp<ViewStyle>
   children?: ReactNode
 }
 
 /** A modal whose content holds the focus while it is shown; Escape is its `onRequestClose`. */
-export function Overlay({ visible, style, children, ...modal }: OverlayProps) {
+export function Overlay({ visible, label, style, children, ...modal }: OverlayProps) {
   return (
-    <Modal visible={visible} {...modal}>
+    // The web's modal is the dialog element and takes its name; a phone's has none to take.
+    <Modal visible={visible} {...modal} {...{ 'aria-label': label }}>
       <OverlayLayer active={visible} style={style}>
         {children}
       </OverlayLayer>

@@ -41,10 +41,15 @@ export function QrCamera({ active, onScan, style }: QrCameraProps) {
   const ready = useCallback(() => {
     const video = (box.current as unknown as HTMLElement | null)?.querySelector('video')
     if (!video) return
-    const stream = video.srcObject instanceof MediaStream ? video.srcObject : null
-    const facing = stream?.getVideoTracks()[0]?.getSettings().facingMode
-    const mirrored = getComputedStyle(video).transform.startsWith('matrix(-1')
-    setUnmirror(mirrored && facing !== 'user')
+    const check = () => {
+      const stream = video.srcObject instanceof MediaStream ? video.srcObject : null
+      const facing = stream?.getVideoTracks()[0]?.getSettings().facingMode
+      const mirrored = getComputedStyle(video).transform.startsWith('matrix(-1')
+      setUnmirror(mirrored && facing !== 'user')
+    }
+    // Ready comes as the stream is chosen, before the video shows it.
+    if (video.srcObject && video.readyState >= 1) check()
+    else video.addEventListener('loadedmetadata', check, { once: true })
   }, [])
   return (
     <View ref={box} testID="qr-camera" style={[style, unmirror && styles.unmirror]}>

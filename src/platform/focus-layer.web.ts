@@ -5,14 +5,14 @@ export type { FocusLayerOptions } from './focus-layer.shared'
 interface Layer {
   node: HTMLElement
   opener: Element | null
-  held: HTMLElement[]
   onEscape?: () => void
 }
 
+// Keys are read on the way down: a text field stops them from going up past its modal.
 const layers: Layer[] = []
-// Several layers may hold the same element inert (a sheet over a sheet): it comes back when the
-// last lets go. Elements inert for their own reasons (a hidden screen) are never touched.
-const holds = new Map<HTMLElement, number>()
+// What the layers made inert; elements inert for their own reasons (a hidden screen) are never
+// touched.
+const held = new Set<HTMLElement>()
 
 // The element that had the focus before the present one: a field that focused itself as its
 // layer drew (autofocus) took the focus from the layer's real opener.
@@ -26,6 +26,9 @@ if (typeof document !== 'undefined') {
   })
 }
 
+// Longer than any modal's closing animation.
+const MODAL_GONE_MS = 1500
+
 const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]'
 
 function tabbables(node: HTMLElement): HTMLElement[] {
@@ -38,30 +41,10 @@ function tabbables(node: HTMLElement): HTMLElement[] {
   )
 }
 
-function hold(el: HTMLElement): boolean {
-  const n = holds.get(el)
-  if (n !== undefined) holds.set(el, n + 1)
-  else if (el.inert) return false
-  else {
-    holds.set(el, 1)
-    el.inert = true
-  }
-  return true
-}
-
-function release(el: HTMLElement) {
-  const n = holds.get(el) ?? 0
-  if (n > 1) holds.set(el, n - 1)
-  else {
-    holds.delete(el)
-    el.inert = false
-  }
-}
-
 /** Everything beside the path from the body down to the node. */
 function outside(node: HTMLElement): HTMLElement[] {
   const out: HTMLElement[] = []
-  for (let cur: HTMLElement = node; cur.parentElement && cur !== document.body; ) {
+  for (let cur: HTMLElement = node; cur.parentElement && cur !== document.body;) {
     const parent: HTMLElement = cur.parentElement
     for (const sib of Array.from(parent.children)) {
       if (sib !== cur && sib instanceof HTMLElement && !(sib instanceof HTMLScriptElement)) {
@@ -71,6 +54,23 @@ function outside(node: HTMLElement): HTMLElement[] {
     cur = parent
   }
   return out
+}
+
+// Only the top layer counts: everything outside it is inert, the layers under it included.
+function apply() {
+  const top = layers[layers.length - 1]
+  const want = new Set(top ? outside(top.node) : [])
+  for (const el of held) {
+    if (!want.has(el)) {
+      held.delete(el)
+      el.removeAttribute('inert')
+    }
+  }
+  for (const el of want) {
+    if (held.has(el) || el.hasAttribute('inert')) continue
+    held.add(el)
+    el.setAttribute('inert', '')
+  }
 }
 
 function onKey(e: KeyboardEvent) {
@@ -109,10 +109,10 @@ export function openFocusLayer(node: unknown, options: FocusLayerOptions = {}): 
   const autoFocused =
     (at instanceof HTMLInputElement || at instanceof HTMLTextAreaElement) && node.contains(at)
   const opener = autoFocused ? previous : at
-  const layer: Layer = { node, opener, held: [], onEscape: options.onEscape }
-  for (const el of outside(node)) if (hold(el)) layer.held.push(el)
-  if (layers.length === 0) document.addEventListener('keydown', onKey)
+  const layer: Layer = { node, opener, onEscape: options.onEscape }
+  if (layers.length === 0) document.addEventListener('keydown', onKey, true)
   layers.push(layer)
+  apply()
 
   if (!autoFocused) {
     const first = tabbables(node)[0]
@@ -129,18 +129,31 @@ export function openFocusLayer(node: unknown, options: FocusLayerOptions = {}): 
     closed = true
     const i = layers.indexOf(layer)
     if (i >= 0) layers.splice(i, 1)
-    if (layers.length === 0) document.removeEventListener('keydown', onKey)
-    for (const el of layer.held) release(el)
-    // Only while the focus is still the layer's: a push that closed it moved on elsewhere.
-    const now = document.activeElement
-    const stillOurs = now === null || now === document.body || node.contains(now)
-    if (
-      stillOurs &&
-      opener instanceof HTMLElement &&
-      opener.isConnected &&
-      opener.closest('[inert]') === null
-    ) {
-      opener.focus()
+    if (layers.length === 0) document.removeEventListener('keydown', onKey, true)
+    apply()
+    const giveBack = () => {
+      // Only while the focus is still the layer's: a push that closed it moved on elsewhere.
+      const now = document.activeElement
+      const stillOurs = now === null || now === document.body || node.contains(now)
+      if (
+        stillOurs &&
+        opener instanceof HTMLElement &&
+        opener.isConnected &&
+        opener.closest('[inert]') === null
+      ) {
+        opener.focus()
+      }
+    }
+    // A closing modal holds on to the focus until its animation ends and it is gone (it pulls
+    // back any focus that leaves it until then): the opener gets the focus after that.
+    if (node.closest('[aria-modal]') === null) giveBack()
+    else {
+      const started = Date.now()
+      const wait = () => {
+        if (!node.isConnected || Date.now() - started > MODAL_GONE_MS) giveBack()
+        else requestAnimationFrame(wait)
+      }
+      requestAnimationFrame(wait)
     }
   }
 }

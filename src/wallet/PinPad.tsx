@@ -46,7 +46,11 @@ export function PinPad({ value, onChange, length = 6, keys = false }: PinPadProp
   }, [keys])
   return (
     <View>
-      <View style={styles.dots} accessibilityLabel={`${value.length} dari ${length} angka`}>
+      <View
+        style={styles.dots}
+        accessibilityRole="image"
+        accessibilityLabel={`${value.length} dari ${length} angka`}
+      >
         {Array.from({ length }, (_, i) => (
           <View key={i} style={[styles.dot, i < value.length && styles.dotFilled]} />
         ))}

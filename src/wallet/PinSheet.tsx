@@ -111,6 +111,7 @@ export function PinSheet({ visible, amountLabel, onVerified, onClose }: PinSheet
   return (
     <Overlay
       visible={visible}
+      label="Masukkan PIN"
       transparent
       animationType="slide"
       statusBarTranslucent

@@ -30,7 +30,13 @@ export function ReaderSheet({
   const insets = useSafeAreaInsets()
   const c = palette.chrome
   return (
-    <Overlay visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Overlay
+      visible={visible}
+      label={title}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <KeyboardAvoidingView
         style={styles.layer}
         enabled={avoidKeyboard}
@@ -39,7 +45,7 @@ export function ReaderSheet({
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
-          focusable={Platform.OS !== 'web'}
+          tabIndex={Platform.OS === 'web' ? -1 : undefined}
           accessibilityRole="button"
           accessibilityLabel={backdropLabel}
         />
