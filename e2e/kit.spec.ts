@@ -210,6 +210,8 @@ test('the kit at 390×844: 44-point targets, one focus look, wrapped labels, sta
   const search = page.getByLabel('Cari berita')
   await search.focus()
   expect(await search.evaluate((el) => getComputedStyle(el).outlineWidth)).toBe('0px')
+  // Chromium draws an outline of style auto whatever its width.
+  expect(await search.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none')
 
   // A long label wraps centred, clear of the button's edges.
   const long = button(page, 'Simpan perubahan profil dan kembali ke beranda')

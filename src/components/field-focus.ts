@@ -10,6 +10,6 @@ export const FIELD_FOCUS_BORDER = color.g400
  * (outline-style auto), a square inside the rounded border: only 'none' turns it off.
  */
 export const NO_BROWSER_OUTLINE: TextStyle = Platform.select({
-  web: { outlineStyle: 'none' } as unknown as TextStyle,
+  web: { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle,
   default: {},
 })
