@@ -146,6 +146,27 @@ test('the confirm sheet opens and closes by confirm, cancel and the scrim', asyn
   expect(consoleLines).toEqual([])
 })
 
+test('the confirm sheet holds the keyboard: its two buttons in turn, Escape cancels, focus back', async ({
+  page,
+  consoleLines,
+}) => {
+  await openKit(page)
+  const opener = button(page, 'Hapus catatan')
+  await opener.focus()
+  await page.keyboard.press('Enter')
+  await expect(page.getByRole('dialog', { name: 'Hapus catatan ini?' })).toBeVisible()
+  await expect(button(page, 'Batal')).toBeFocused()
+  for (const name of ['Hapus', 'Batal', 'Hapus']) {
+    await page.keyboard.press('Tab')
+    await expect(button(page, name)).toBeFocused()
+  }
+  await page.keyboard.press('Escape')
+  await expect(page.getByText('Hapus catatan ini?')).toBeHidden()
+  await expect(page.getByTestId('pressed')).toHaveText('Ditekan: Batal')
+  await expect(opener).toBeFocused()
+  expect(consoleLines).toEqual([])
+})
+
 test('the feature-off screen goes back, or home when opened by a link', async ({
   page,
   consoleLines,
