@@ -242,5 +242,14 @@ test.describe('at 1280×800', () => {
     await expect(heading).toBeVisible({ timeout: 15_000 })
     await expectInColumn(page, heading)
     await page.screenshot({ path: test.info().outputPath('article-wide.png') })
+
+    // A sheet opens in the column too, its scrim included.
+    await page.goto('/arena/tabloid/tani-makmur')
+    await button(page, 'Daftar isi').click()
+    const sheet = page.getByRole('dialog', { name: 'Daftar Isi' })
+    await expect(sheet).toBeVisible({ timeout: 15_000 })
+    const box = (await sheet.boundingBox())!
+    expect([box.x, box.width, box.height]).toEqual([400, 480, 800])
+    await page.screenshot({ path: test.info().outputPath('reader-contents-wide.png') })
   })
 })
