@@ -8,7 +8,6 @@ interface Layer {
   onEscape?: () => void
 }
 
-// Keys are read on the way down: a text field stops them from going up past its modal.
 const layers: Layer[] = []
 // What the layers made inert; elements inert for their own reasons (a hidden screen) are never
 // touched.
@@ -110,6 +109,7 @@ export function openFocusLayer(node: unknown, options: FocusLayerOptions = {}): 
     (at instanceof HTMLInputElement || at instanceof HTMLTextAreaElement) && node.contains(at)
   const opener = autoFocused ? previous : at
   const layer: Layer = { node, opener, onEscape: options.onEscape }
+  // Keys are read on the way down: a text field stops them from going up past its modal.
   if (layers.length === 0) document.addEventListener('keydown', onKey, true)
   layers.push(layer)
   apply()
