@@ -28,7 +28,7 @@ test.use({
   },
 })
 
-test('pays once, with the sheet holding the focus and the amount field free after', async ({
+test('a PIN typed on the keyboard pays once; Escape closes the sheet like its close button', async ({
   page,
   request,
   control,
@@ -54,13 +54,16 @@ test('pays once, with the sheet holding the focus and the amount field free afte
   await expect(page.getByText('Masukkan PIN')).toBeVisible()
   await expect(page.getByRole('dialog')).toBeVisible()
   await expectAccessible(page, 'the PIN sheet')
-  // Escape closes it like its close button and gives the focus back.
+  // Escape closes it like its close button, the digits typed with it, and gives the focus back.
+  await page.keyboard.type('13')
+  await expect(page.getByLabel('2 dari 6 angka')).toBeVisible()
   await page.keyboard.press('Escape')
   await expect(page.getByText('Masukkan PIN')).toHaveCount(0)
   await expect(pay).toBeFocused()
 
   await page.keyboard.press('Enter')
   await expect(page.getByText('Masukkan PIN')).toBeVisible()
+  await expect(page.getByLabel('0 dari 6 angka')).toBeVisible()
   await page.keyboard.type('2468')
   await expect(page.getByLabel('4 dari 6 angka')).toBeVisible()
   await page.keyboard.press('Backspace')

@@ -50,6 +50,8 @@ test('each tab is reached from its own top; the media menu holds the focus and g
   await page.goto('/')
   await expect(page.getByText('Berita Terkini')).toBeVisible({ timeout: 15_000 })
   expect(await tabFromTop(page)).toBe('Bantuan & obrolan')
+  // The compact bar that fades in on scrolling is out of reach while it is not there.
+  await expect(page.getByTestId('home-compact-bar')).toHaveAttribute('inert', '')
   await expectScreenReadsRight(page, 'home')
 
   // The carousel moves with the keyboard: each picture is a stop, brought into view.

@@ -2,6 +2,7 @@ import { useIsFocused } from 'expo-router'
 import { useEffect, useRef, type ReactNode } from 'react'
 import {
   Modal,
+  Platform,
   StyleSheet,
   View,
   type ModalProps,
@@ -31,6 +32,8 @@ export function useFocusLayer(active: boolean, onEscape?: () => void) {
 
 export type OverlayProps = Omit<ModalProps, 'visible'> & {
   visible: boolean
+  /** Escape on a keyboard, where it should do what the close button does rather than back. */
+  onEscape?: () => void
   /** The dialog's name for screen readers: its title. */
   label: string
   /** The style of the layer that fills the modal (a sheet's scrim and placement). */
@@ -39,10 +42,24 @@ export type OverlayProps = Omit<ModalProps, 'visible'> & {
 }
 
 /** A modal whose content holds the focus while it is shown; Escape is its `onRequestClose`. */
-export function Overlay({ visible, label, style, children, ...modal }: OverlayProps) {
+export function Overlay({
+  visible,
+  label,
+  onEscape,
+  onRequestClose,
+  style,
+  children,
+  ...modal
+}: OverlayProps) {
   return (
-    // The web's modal is the dialog element and takes its name; a phone's has none to take.
-    <Modal visible={visible} {...modal} {...{ 'aria-label': label }}>
+    // The web's modal is the dialog element and takes its name; a phone's has none to take. The
+    // web asks it to close only on Escape.
+    <Modal
+      visible={visible}
+      onRequestClose={Platform.OS === 'web' && onEscape ? onEscape : onRequestClose}
+      {...modal}
+      {...{ 'aria-label': label }}
+    >
       <OverlayLayer active={visible} style={style}>
         {children}
       </OverlayLayer>

@@ -117,6 +117,7 @@ export function PinSheet({ visible, amountLabel, onVerified, onClose }: PinSheet
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onBack}
+      onEscape={() => leave()}
     >
       <View style={styles.layer}>
         <View style={[styles.sheet, { paddingBottom: space.xxl + insets.bottom }]}>
