@@ -39,6 +39,12 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: env.WANORA_ANDROID_PACKAGE ?? 'id.wanora.app',
     versionCode: 1,
+    // The native template asks for these; the app reads no shared files and draws over no other app.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   ios: {
     bundleIdentifier: env.WANORA_IOS_BUNDLE ?? 'id.wanora.app',
@@ -53,7 +59,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     // Production web builds load each screen's code when it is opened; native keeps one bundle.
     ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
-    'expo-secure-store',
+    // Secure storage holds the refresh token without biometrics, so no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-splash-screen',
     // Background playback with the media notification and lock-screen controls; the app records

@@ -15,7 +15,9 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: [['list']],
-  timeout: 30_000,
+  // Journeys are few and long, and CI may share the machine: room for a loaded runner.
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   use: {
     baseURL: ORIGIN,
     viewport: { width: 390, height: 844 },

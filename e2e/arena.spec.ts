@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { signIn, SITI } from './sign-in'
+import { BUDI, signIn, SITI, withStoredSession } from './sign-in'
 
 // Records what the page hands to the share sheet instead of opening the system's one.
 const RECORD_SHARE = `(() => {
@@ -98,4 +98,76 @@ test('the communities list leads to the featured arena on its tabloid tab', asyn
   await page.getByRole('button', { name: 'Buka E-Paper' }).click()
   await expect(page).toHaveURL(/\/arena\/lumira\?tab=tabloid$/)
   await expect(page.getByText('Baca edisi lengkap')).toBeVisible()
+})
+
+// The 48-page edition: long jumps go far past the pages the pager has drawn.
+test.describe('long jumps in the 48-page edition land on the page asked for', () => {
+  type Way = 'thumbnail' | 'contents' | 'search'
+  const SECTION: Record<number, string> = { 1: 'Sampul', 12: 'Kalender Tanam', 46: 'Surat Pembaca' }
+
+  async function jump(page: Page, way: Way, n: number) {
+    if (way === 'thumbnail') {
+      const thumb = page.getByRole('button', { name: `Buka halaman ${n}`, exact: true })
+      await thumb.scrollIntoViewIfNeeded()
+      await thumb.click()
+    } else if (way === 'contents') {
+      await page.getByRole('button', { name: 'Daftar isi' }).click()
+      await page.getByLabel(`${SECTION[n]}, halaman ${n}`).click()
+    } else {
+      await page.getByRole('button', { name: 'Cari dalam edisi' }).click()
+      await page.getByPlaceholder('Ketik kata (min. 2 huruf)…').fill(`Halaman ${n}:`)
+      await page.getByRole('button', { name: `Hasil di halaman ${n}`, exact: true }).click()
+    }
+  }
+
+  // Waits for the pager to rest with paging back on, then checks the label and the page drawn.
+  async function expectOn(page: Page, n: number) {
+    const pager = page.getByTestId('tabloid-pager')
+    const at = () =>
+      pager.evaluate((el) => ({
+        x: el.scrollLeft / el.clientWidth,
+        snap: getComputedStyle(el).scrollSnapType,
+      }))
+    await expect
+      .poll(
+        async () => {
+          const a = await at()
+          await page.waitForTimeout(400)
+          const b = await at()
+          return a.x === b.x && b.snap === 'x mandatory' ? b.x : null
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(n - 1)
+    await expect(page.getByText(`Hal ${n} / 48`, { exact: true })).toBeVisible()
+    await expect(page.getByTestId(`tabloid-picture-${n}`)).toBeInViewport({ ratio: 0.9 })
+  }
+
+  const JUMPS: [number, number, Way[]][] = [
+    [40, 12, ['thumbnail', 'contents', 'search']],
+    [46, 12, ['thumbnail', 'contents', 'search']],
+    [1, 48, ['thumbnail', 'search']],
+    [48, 1, ['thumbnail', 'contents', 'search']],
+  ]
+  for (const way of ['thumbnail', 'contents', 'search'] as const) {
+    test(`by ${way}`, async ({ page, request, consoleLines }) => {
+      test.setTimeout(90_000)
+      await withStoredSession(page, request, BUDI)
+      await page.goto('/arena/tabloid/lumira')
+      await expect(page.getByText('Hal 1 / 48')).toBeVisible({ timeout: 15_000 })
+      for (const [from, to, ways] of JUMPS) {
+        if (!ways.includes(way)) continue
+        await jump(page, 'thumbnail', from)
+        await expectOn(page, from)
+        await jump(page, way, to)
+        await expectOn(page, to)
+      }
+      // Paging is back: a swipe turns one page.
+      await page
+        .getByTestId('tabloid-pager')
+        .evaluate((el) => el.scrollBy({ left: el.clientWidth }))
+      await expectOn(page, 2)
+      expect(consoleLines).toEqual([])
+    })
+  }
 })

@@ -70,6 +70,26 @@ test('the bell: inbox, mark all read, and the count clears', async ({ page, requ
   await expect(button(page, 'Notifikasi')).toBeVisible()
 })
 
+test('at the top of the home tab the hidden compact bar takes no tap from the bell or help', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request)
+  const edges: [RegExp, RegExp][] = [
+    [/^Bantuan & obrolan$/, /\/help$/],
+    [/^Notifikasi/, /\/notifications$/],
+  ]
+  for (const [name, url] of edges) {
+    const box = await button(page, name).boundingBox()
+    if (!box) throw new Error(`no ${String(name)} button`)
+    // The top edge, where the faded bar's search pill lies over the buttons.
+    await page.mouse.click(box.x + box.width / 2, box.y + 3)
+    await expect(page).toHaveURL(url)
+    await page.goBack()
+    await expect(page.getByText('Siti Rahayu')).toBeVisible()
+  }
+})
+
 test('search "padi": each kind of hit opens its screen', async ({ page, request }) => {
   await signIn(page, request)
   await page.getByRole('search', { name: 'Cari' }).first().click()

@@ -1,8 +1,11 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 
 import { ContentState } from './content-state'
-import { WalletLedger } from './routes/wallet'
+import { WalletLedger } from './ledger'
+import { hashPassword } from './passwords'
 import { seed, type SeedMember } from './seed'
+
+export { hashPassword, verifyPassword } from './passwords'
 
 export interface MemberRecord extends Omit<SeedMember, 'password'> {
   passwordHash: string
@@ -18,22 +21,6 @@ interface RefreshRecord {
   revoked: boolean
   /** The signed-in device this token belongs to; rotation keeps it. */
   sessionId: string
-}
-
-const SCRYPT_N = 4096
-
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16)
-  const key = scryptSync(password, salt, 32, { N: SCRYPT_N })
-  return `${salt.toString('hex')}:${key.toString('hex')}`
-}
-
-export function verifyPassword(password: string, stored: string): boolean {
-  const [saltHex, keyHex] = stored.split(':')
-  if (!saltHex || !keyHex) return false
-  const key = scryptSync(password, Buffer.from(saltHex, 'hex'), 32, { N: SCRYPT_N })
-  const expected = Buffer.from(keyHex, 'hex')
-  return expected.length === key.length && timingSafeEqual(expected, key)
 }
 
 // Hashing is slow on purpose, so the seed is hashed once and copied on every reset.

@@ -25,6 +25,7 @@ import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 import { fakeShare } from '@/platform/share.fake'
 import { fakeSplash } from '@/platform/splash.fake'
 import { fakeUuid } from '@/platform/uuid.fake'
+import { clearPendingOrders } from '@/wallet/pending-orders'
 import { usePayReceipts } from '@/wallet/receipts'
 
 import { describeBreaches } from '../server/contract'
@@ -51,6 +52,7 @@ const resets: (() => void)[] = [
   () => fakeUuid.reset(),
   () => fakeShare.reset(),
   () => usePayReceipts.setState({ refs: [] }),
+  () => clearPendingOrders(),
 ]
 
 beforeEach(() => {

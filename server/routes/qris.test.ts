@@ -12,6 +12,8 @@ const { call, signIn } = directCaller(standIn, KEY)
 const pinToken = async () =>
   (await call('POST', '/v1/pin/verify', { pin: '246810' })).body.data.pin_token as string
 const balance = () => standIn.state.members.get(SITI.id)!.wallet_balance
+const fixedAt = (amount: number) =>
+  buildQris({ merchantId: merchants.pupukMakmur.id, name: 'X', city: 'KLATEN', amount })
 const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`
 
 beforeEach(() => {
@@ -86,6 +88,27 @@ describe('QRIS parse', () => {
     const res = await call('POST', '/v1/qris/parse', { payload })
     expect(res.status).toBe(status)
     expect(status === 200 ? res.body.data : res.body).toEqual(expected)
+  })
+
+  const outOfBounds = {
+    payable: false,
+    reason: 'Nominal pada QR ini di luar batas Rp 100 sampai Rp 2.000.000.',
+  }
+  const inBounds = (amountMinor: number) => ({
+    payable: true,
+    amountMinor,
+    merchant: { name: 'TOKO PUPUK MAKMUR' },
+  })
+  test.each([
+    [99, outOfBounds],
+    [100, inBounds(100)],
+    [2_000_000, inBounds(2_000_000)],
+    [2_000_001, outOfBounds],
+    [999_999_999, outOfBounds],
+  ])('a code fixing Rp %p is payable only within the bounds', async (amount, expected) => {
+    const res = await call('POST', '/v1/qris/parse', { payload: fixedAt(amount) })
+    expect(res.status).toBe(200)
+    expect(res.body.data).toEqual(expected)
   })
 
   it('asks for a signed-in member', async () => {
@@ -252,6 +275,19 @@ describe('QRIS pay', () => {
     [
       'a broken code',
       async (t: string) => ({ ...fixedPay(t), payload: qris.fixed.slice(0, -1) + 'Z' }),
+      422,
+    ],
+    [
+      'a code fixing less than Rp 100',
+      async (t: string) => ({ ...fixedPay(t), payload: fixedAt(99) }),
+      422,
+    ],
+    [
+      'a code fixing more than Rp 2.000.000',
+      async (t: string) => {
+        standIn.state.members.get(SITI.id)!.wallet_balance = 5_000_000
+        return { ...fixedPay(t), payload: fixedAt(2_000_001) }
+      },
       422,
     ],
     [

@@ -112,6 +112,15 @@ export function parseQris(payload: unknown): Parsed {
   const merchant = merchantsById.get(merchantId)
   if (!merchant) return { result: { payable: false } }
   if (merchant.suspended) return { result: { payable: false, reason: merchant.suspended } }
+  // A code's own amount keeps to the same bounds as a typed one; the pay route parses again.
+  if (amountMinor !== undefined && (amountMinor < QR_MIN_AMOUNT || amountMinor > QR_MAX_AMOUNT)) {
+    return {
+      result: {
+        payable: false,
+        reason: 'Nominal pada QR ini di luar batas Rp 100 sampai Rp 2.000.000.',
+      },
+    }
+  }
   return {
     merchant,
     result: {
@@ -217,14 +226,11 @@ export function qrisRoutes(state: State) {
         'Verifikasi PIN sudah dipakai atau kedaluwarsa. Masukkan PIN lagi.',
       )
     }
-    const points = use_points ? Math.min(Math.max(member.point_balance, 0), amount) : 0
-    const cash = amount - points
-    if (member.wallet_balance < cash) {
+    const taken = ledger.debit(member, amount, use_points)
+    if (!taken) {
       return fail(c, 402, 'Saldo tidak cukup', 'Saldo ZO Rir tidak cukup untuk pembayaran ini.')
     }
-
-    member.wallet_balance -= cash
-    member.point_balance -= points
+    const { points } = taken
     const name = merchant.name || 'Merchant WN'
     const ref = ledger.newRef('QRS')
     const at = new Date().toISOString()

@@ -2,147 +2,18 @@ import { randomBytes } from 'node:crypto'
 import { Hono, type Context } from 'hono'
 
 import { contract, type Contract, type FieldRule } from '../contract'
-import { seed } from '../seed'
+import { isFinal, type Intent } from '../ledger'
+import { hashPassword, verifyPassword } from '../passwords'
 import { ppobBills, ppobCatalog } from '../seed/wallet-ppob'
 import { buildQris } from '../seed/wallet-qris'
-import type { SeedTransaction } from '../seed/wallet'
-import { hashPassword, verifyPassword, type MemberRecord, type State } from '../state'
+import type { MemberRecord, State } from '../state'
 import { bearer } from './auth'
 import { fail, jsonBody } from './errors'
 
 export const PIN_MAX_FAILURES = 5
-export const PIN_TOKEN_TTL_MS = 5 * 60 * 1000
-
-export type Transaction = SeedTransaction
-
-interface PinRecord {
-  hash: string
-  failures: number
-  locked: boolean
-}
-
-interface PinToken {
-  memberId: string
-  expiresAt: number
-  used: boolean
-}
 
 export const TOPUP_METHODS = ['qris', 'ewallet', 'va', 'retail'] as const
 export const INTENT_TTL_MS = 15 * 60 * 1000
-
-export interface Intent {
-  ref: string
-  memberId: string
-  status: string
-  amount_minor: number
-  method: string
-  expires_at: string
-  redirect_url?: string
-  qr_string?: string
-  va_number?: string
-  pay_code?: string
-}
-
-export interface PointEntry {
-  ref: string
-  at: string
-  rule: string
-  amount: number
-}
-
-// Hashing is slow on purpose: hash the seeded PINs once and copy them on every reset.
-let seededPins: [string, PinRecord][] | null = null
-function seedPins(): Map<string, PinRecord> {
-  seededPins ??= Object.entries(seed.wallet.pins).map(([id, pin]) => [
-    id,
-    { hash: hashPassword(pin), failures: 0, locked: false },
-  ])
-  return new Map(seededPins.map(([id, rec]) => [id, { ...rec }]))
-}
-
-/** The wallet's books: PINs, one-time PIN tokens, transactions, points and settled payments. */
-export class WalletLedger {
-  pins = new Map<string, PinRecord>()
-  pinTokens = new Map<string, PinToken>()
-  pinTokenTtlMs = PIN_TOKEN_TTL_MS
-  transactions = new Map<string, Transaction[]>()
-  points = new Map<string, PointEntry[]>()
-  /** Settled QRIS payments by member and request id, so a retry never pays twice. */
-  payments = new Map<string, { fingerprint: string; result: unknown }>()
-  intents = new Map<string, Intent>()
-  /** Off makes the bill inquiry answer 503, as before the provider is switched on. */
-  ppobActive = true
-  private seq = 0
-
-  constructor() {
-    this.reset()
-  }
-
-  reset() {
-    this.pins = seedPins()
-    this.pinTokens.clear()
-    this.pinTokenTtlMs = PIN_TOKEN_TTL_MS
-    this.transactions = new Map(
-      Object.entries(seed.wallet.transactions).map(([id, list]) => [id, structuredClone(list)]),
-    )
-    this.points.clear()
-    this.payments.clear()
-    this.intents.clear()
-    this.ppobActive = true
-    this.seq = 0
-  }
-
-  /** Moves an intent to a status, with its transaction; a paid top-up credits the wallet. */
-  settleIntent(state: State, ref: string, status: string) {
-    const intent = this.intents.get(ref)
-    if (!intent || isFinal(intent.status)) return
-    intent.status = status
-    const tx = this.transactions.get(intent.memberId)?.find((t) => t.ref === ref)
-    if (tx) tx.status = status
-    const member = state.members.get(intent.memberId)
-    if (status === 'paid' && member) member.wallet_balance += intent.amount_minor
-  }
-
-  issuePinToken(memberId: string): string {
-    const token = `pt_${randomBytes(24).toString('base64url')}`
-    this.pinTokens.set(token, { memberId, expiresAt: Date.now() + this.pinTokenTtlMs, used: false })
-    return token
-  }
-
-  /** Uses up a PIN token: true only once, for its own member, before it expires. */
-  spendPinToken(token: string, memberId: string): boolean {
-    const rec = this.pinTokens.get(token)
-    if (!rec || rec.used || rec.memberId !== memberId || rec.expiresAt <= Date.now()) return false
-    rec.used = true
-    return true
-  }
-
-  /** Ends every PIN token now, as if their lifetime had run out. */
-  expirePinTokens() {
-    for (const rec of this.pinTokens.values()) rec.expiresAt = 0
-  }
-
-  /** A new reference: the prefix, the year and eight upper-case hexadecimal characters. */
-  newRef(prefix: string): string {
-    this.seq += 1
-    const hex = (randomBytes(3).toString('hex') + this.seq.toString(16).padStart(2, '0'))
-      .slice(-8)
-      .toUpperCase()
-    return `${prefix}-${new Date().getUTCFullYear()}-${hex.padStart(8, '0')}`
-  }
-
-  record(memberId: string, tx: Transaction) {
-    const list = this.transactions.get(memberId) ?? []
-    list.unshift(tx)
-    this.transactions.set(memberId, list)
-  }
-
-  addPoints(memberId: string, entry: PointEntry) {
-    const list = this.points.get(memberId) ?? []
-    list.unshift(entry)
-    this.points.set(memberId, list)
-  }
-}
 
 /** The signed-in member of a request, or undefined (answer 401). */
 export function memberOf(state: State, c: Context): MemberRecord | undefined {
@@ -286,8 +157,6 @@ export function meWalletRoutes(state: State) {
   })
   return r
 }
-
-const isFinal = (status: string) => ['paid', 'expired', 'failed'].includes(status)
 
 export function topupRoutes(state: State) {
   const r = new Hono()
@@ -501,12 +370,11 @@ export function ppobRoutes(state: State) {
       )
     }
     const amount = q.quote.totalMinor
-    const points = use_points ? Math.min(Math.max(member.point_balance, 0), amount) : 0
-    if (member.wallet_balance < amount - points) {
+    const taken = ledger.debit(member, amount, use_points)
+    if (!taken) {
       return fail(c, 402, 'Saldo tidak cukup', 'Saldo ZO Rir tidak cukup untuk pembayaran ini.')
     }
-    member.wallet_balance -= amount - points
-    member.point_balance -= points
+    const { points } = taken
     const ref = ledger.newRef('PPB')
     const at = new Date().toISOString()
     ledger.record(member.id, {

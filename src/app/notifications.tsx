@@ -68,7 +68,9 @@ export default function NotificationsScreen() {
   }
 
   const open = (item: NotificationItem, target: Href | undefined) => {
-    if (!item.readAt) mark(item.id)
+    // Sent without an id, the mark would read every notification.
+    const id: unknown = item.id
+    if (!item.readAt && (typeof id === 'string' || typeof id === 'number')) mark(id)
     if (target) push(target)
   }
 

@@ -1,10 +1,10 @@
+import { useRouter } from 'expo-router'
 import { useMemo, useState } from 'react'
 import { FlatList, StyleSheet, View } from 'react-native'
 
 import { EmptyState, ListItem, ScreenHeader, SearchBar, Skeleton } from '@/components'
 import { useVillages, type VillageSummary } from '@/core/queries'
 import { absUrl } from '@/format'
-import { useNavOnce } from '@/hooks'
 import { color, space } from '@/theme'
 
 /** The villages whose name holds the typed text, blanks around it and case ignored. */
@@ -24,7 +24,7 @@ function villageSubtitle(v: VillageSummary): string {
 export default function VillageScreen() {
   const [input, setInput] = useState('')
   const villages = useVillages()
-  const push = useNavOnce()
+  const router = useRouter()
   const shown = useMemo(() => filterVillages(villages.data ?? [], input), [villages.data, input])
   const loading = villages.data === undefined && villages.isFetching
 
@@ -63,7 +63,9 @@ export default function VillageScreen() {
             subtitle={villageSubtitle(item)}
             imageUri={absUrl(item.image?.url) ?? absUrl(item.cover?.url)}
             icon={!item.image && !item.cover ? 'leaf-outline' : undefined}
-            onPress={() => push({ pathname: '/village/[slug]', params: { slug: item.slug } })}
+            onPress={() =>
+              router.push({ pathname: '/village/[slug]', params: { slug: item.slug } })
+            }
           />
         )}
       />

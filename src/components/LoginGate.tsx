@@ -1,5 +1,5 @@
 import { usePathname, useRootNavigationState, useRouter } from 'expo-router'
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 
 import { guestDestination, ONBOARDED_KEY } from '@/core/gate'
 import { useSession } from '@/core/session'
@@ -14,6 +14,8 @@ export function LoginGate() {
   const router = useRouter()
   const navReady = useRootNavigationState()?.key != null
   const [onboarded, setOnboarded] = useState<Onboarded>('unknown')
+  // Set while a member is signed in, until the screens left from that session are gone.
+  const memberStack = useRef(false)
 
   useEffect(() => {
     let live = true
@@ -41,9 +43,15 @@ export function LoginGate() {
   }, [onboarded, path])
 
   useEffect(() => {
+    if (status === 'member') memberStack.current = true
     if (!navReady || status !== 'guest' || onboarded === 'unknown') return
     const to = guestDestination(path, onboarded === 'yes')
-    if (to) router.replace(to)
+    if (!to) return
+    // After a session ended, nothing of it stays under the sign-in screen: the next member
+    // starts on a stack of its own.
+    if (memberStack.current && router.canDismiss()) router.dismissAll()
+    memberStack.current = false
+    router.replace(to)
   }, [navReady, status, onboarded, path, router])
 
   return null

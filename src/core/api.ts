@@ -75,6 +75,8 @@ async function request(
   path: string,
   body: unknown,
   options: ApiCallOptions = {},
+  // The session the first attempt went out in; the repeat keeps it.
+  sentIn = sessionGeneration,
 ): Promise<unknown> {
   const auth = options.auth ?? true
   const retry = options.retry ?? true
@@ -98,10 +100,16 @@ async function request(
     signal: options.signal,
   })
 
-  if (res.status === 401 && auth && retry) {
+  // A 401 for a session that has ended since says nothing about the one now signed in: it
+  // neither renews nor expires that one, and is never repeated with its token.
+  if (res.status === 401 && auth && retry && sentIn === sessionGeneration) {
     const outcome = await renewSession()
-    if (outcome === 'renewed') return request(method, path, body, { ...options, retry: false })
-    if (outcome === 'refused' || outcome === 'unusable') await expireSession()
+    if (sentIn === sessionGeneration) {
+      if (outcome === 'renewed') {
+        return request(method, path, body, { ...options, retry: false }, sentIn)
+      }
+      if (outcome === 'refused' || outcome === 'unusable') await expireSession()
+    }
   }
 
   if (res.ok) {
@@ -152,6 +160,8 @@ async function runRefresh(): Promise<RefreshResult> {
     // An unreadable store says nothing about the session: keep it and try again later.
     return 'no-answer'
   }
+  // A sign-in or sign-out during the read may have put another member's token there.
+  if (mine !== sessionGeneration) return 'stale'
   if (!stored) return 'refused'
   let res: Response
   try {
@@ -214,10 +224,12 @@ export function resetApiForTests(): void {
   sessionGeneration = 0
 }
 
+// The session ends here: requests still in flight for it are answered as ended, whatever comes.
 async function expireSession() {
+  const ended = beginSession()
   setAccessToken(null)
   await clearTokens()
-  onSessionExpired?.()
+  if (ended === sessionGeneration) onSessionExpired?.()
 }
 
 export const api = {

@@ -6,7 +6,7 @@ import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 import { server } from '../../test/server'
 import { ApiError, api, resetApiForTests } from './api'
 import { clearAllQueryCache, setQueryClient } from './query-client'
-import { LOGOUT_TIMEOUT_MS, tierOf, useSession } from './session'
+import { LOGOUT_TIMEOUT_MS, onSessionEnd, tierOf, useSession } from './session'
 import { REFRESH_TOKEN_KEY } from './tokens'
 
 const REFRESH = 'POST /v1/member-auth/refresh'
@@ -218,7 +218,7 @@ it('clearing the cache before any is held does nothing', () => {
 })
 
 describe('expiry and sign-out edges', () => {
-  it('turns a member whose renewal is refused into a guest, leaving the cache and the player', async () => {
+  it('turns a member whose renewal is refused into a guest, emptying the cache and stopping the player', async () => {
     storeSitisToken()
     await session().boot()
     // Past the release of boot's renewal, so the next 401 starts one of its own.
@@ -232,8 +232,55 @@ describe('expiry and sign-out edges', () => {
     await expect(session().refreshMe()).rejects.toMatchObject({ status: 401 })
     expect(session()).toMatchObject({ status: 'guest', member: null, tier: 'free' })
     expect(stored()).toBeUndefined()
-    expect(cache.getQueryData(['videos'])).toEqual([1])
-    expect(usePlayerUi.getState().kind).toBe('radio')
+    expect(cache.getQueryCache().getAll()).toHaveLength(0)
+    expect(usePlayerUi.getState().kind).toBeNull()
+  })
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['sign-out', () => session().logout()],
+    [
+      'a refused renewal, with two requests answered 401 together',
+      () => {
+        server.state.expireAccessTokens()
+        server.fault(REFRESH, { status: 401 })
+        return Promise.all([
+          api.get('/v1/member-auth/me').catch(() => {}),
+          api.get('/v1/me/notifications').catch(() => {}),
+        ])
+      },
+    ],
+    [
+      'deleting the account, whose sign-out meets a refused renewal',
+      () => {
+        server.state.members.delete(siti.id)
+        return session().logout()
+      },
+    ],
+  ])('tells every session-end listener once for %s', async (_road, end) => {
+    storeSitisToken()
+    await session().boot()
+    await new Promise((r) => setTimeout(r, 1))
+    const heard: string[] = []
+    const stops = [
+      onSessionEnd(() => heard.push(`a:${session().status}`)),
+      onSessionEnd(() => {
+        throw new Error('a memory that cannot be emptied')
+      }),
+      onSessionEnd(() => heard.push(`b:${session().status}`)),
+    ]
+    const gone = onSessionEnd(() => heard.push('unsubscribed'))
+    gone()
+    try {
+      await end()
+      await new Promise((r) => setTimeout(r, 1))
+      // The guest state is already there for the listeners: nothing can sign in between.
+      expect(heard).toEqual(['a:guest', 'b:guest'])
+      // A guest's own 401 later ends nothing more.
+      await api.get('/v1/member-auth/me').catch(() => {})
+      expect(heard).toHaveLength(2)
+    } finally {
+      for (const stop of stops) stop()
+    }
   })
 
   it('signs out the rotated token too when the access token had expired', async () => {
@@ -348,6 +395,47 @@ describe('renewals that outlive their session', () => {
     useSession.setState({ status: 'booting' })
     await session().boot()
     expect(session().status).toBe('guest')
+  })
+
+  // Each run overlaps a call of Siti's ended session with Budi's sign-in, and gives that call's end.
+  test.each<[string, () => Promise<unknown>]>([
+    [
+      "the renewal's token read overlaps the next sign-in's write",
+      async () => {
+        await session().login(siti.email, siti.password)
+        server.state.revokeRefresh(stored()!, siti.id)
+        server.state.expireAccessTokens()
+        fakeSecureStorage.holdReads()
+        const stray = api.get('/v1/me/notifications').catch((e: unknown) => e)
+        await wait(5)
+        await session().login(budi.phone, budi.password)
+        fakeSecureStorage.releaseReads()
+        return stray
+      },
+    ],
+    [
+      "the ended session's 401 arrives after the next sign-in",
+      async () => {
+        await session().login(siti.email, siti.password)
+        server.fault('GET /v1/me/notifications', { status: 401, delayMs: 40, times: 1 })
+        const stray = api.get('/v1/me/notifications').catch((e: unknown) => e)
+        await wait(5)
+        await session().logout()
+        await session().login(budi.phone, budi.password)
+        return stray
+      },
+    ],
+  ])('%s: the next member keeps a session of their own', async (_name, overlap) => {
+    const outcome = await overlap()
+    await wait(5)
+    expect(outcome).toBeInstanceOf(ApiError)
+    expect(outcome).toMatchObject({ status: 401 })
+    // Neither renewed with Budi's token nor repeated with it.
+    expect(server.log.count(REFRESH)).toBe(0)
+    expect(server.log.count('GET /v1/me/notifications')).toBe(1)
+    expect(session()).toMatchObject({ status: 'member', member: { name: 'Budi Santoso' } })
+    expect(server.state.liveRefreshTokens(budi.id)).toEqual([stored()])
+    await expect(api.get('/v1/member-auth/me')).resolves.toMatchObject({ name: 'Budi Santoso' })
   })
 
   it('keeps a sign-in made while boot was still renewing the previous session', async () => {

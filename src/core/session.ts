@@ -84,10 +84,45 @@ function asMember(value: unknown): Member {
 
 const fetchMe = async () => asMember(await api.get('/v1/member-auth/me'))
 
+/** Called when a member's session ends; it takes nothing and its errors are ignored. */
+export type SessionEndListener = () => void
+
+const endListeners = new Set<SessionEndListener>()
+let endings = 0
+
+/**
+ * Calls `listener` each time a member's session ends, by sign-out, by a renewal the server
+ * refused, or by deleting the account: in the same turn as the guest state, so before anyone
+ * else can sign in. For memories of the member's data kept outside the query cache, which is
+ * emptied then too. Gives the function that stops the calls.
+ */
+export function onSessionEnd(listener: SessionEndListener): () => void {
+  endListeners.add(listener)
+  return () => {
+    endListeners.delete(listener)
+  }
+}
+
 /** How long sign-out waits for the server before it completes on the device alone. */
 export const LOGOUT_TIMEOUT_MS = 6000
 
 export const useSession = create<SessionState>()((set, get) => {
+  // Nothing of the member outlives the session: not the cache, not the audio, not the memories
+  // of other areas.
+  function endSession() {
+    endings += 1
+    set(GUEST)
+    clearAllQueryCache()
+    stopPlayer().catch(() => {})
+    for (const listener of [...endListeners]) {
+      try {
+        listener()
+      } catch {
+        // One memory that fails to empty must not keep the others.
+      }
+    }
+  }
+
   async function adoptGrant(grant: unknown) {
     const mine = beginSession()
     let stored = false
@@ -125,7 +160,7 @@ export const useSession = create<SessionState>()((set, get) => {
     tier: 'free',
 
     async boot() {
-      registerSessionExpiredHandler(() => set(GUEST))
+      registerSessionExpiredHandler(() => (get().status === 'member' ? endSession() : set(GUEST)))
       const stored = await getRefreshToken()
       if (!stored) {
         set(GUEST)
@@ -165,6 +200,7 @@ export const useSession = create<SessionState>()((set, get) => {
 
     async logout() {
       beginSession()
+      const endingsBefore = endings
       const controller = new AbortController()
       const tellServer = (token: string | null) =>
         api.post('/v1/member-auth/logout', token ? { refresh_token: token } : undefined, {
@@ -195,9 +231,9 @@ export const useSession = create<SessionState>()((set, get) => {
       beginSession()
       setAccessToken(null)
       await clearTokens()
-      set(GUEST)
-      clearAllQueryCache()
-      stopPlayer().catch(() => {})
+      // The server may have refused the renewal on the way (a deleted account): ended already.
+      if (endings === endingsBefore) endSession()
+      else set(GUEST)
     },
 
     async refreshMe() {

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router'
+import { router, Stack } from 'expo-router'
 import { act, fireEvent, renderHook, renderRouter, screen } from 'expo-router/testing-library'
 import { Pressable, Text } from 'react-native'
 
@@ -83,6 +83,19 @@ describe('useNavOnce', () => {
     wait(600)
     tap('c')
     expect(openedSlugs(app)).toEqual(['a', 'c'])
+  })
+
+  it('starts afresh when the screen is shown again, so a tap after coming back opens', () => {
+    const app = renderApp()
+    tap('a')
+    wait(200)
+    act(() => router.back())
+    wait(100)
+    tap('b') // 300 ms after the accepted one, on a new visit: through
+    wait(100)
+    tap('c') // the second tap of this visit: dropped
+    expect(app.getPathname()).toBe('/news/b')
+    expect(openedSlugs(app)).toEqual(['b'])
   })
 
   it('guards each instance on its own', () => {

@@ -96,11 +96,12 @@ export function PinSheet({ visible, amountLabel, onVerified, onClose }: PinSheet
     if (path) router.push(path)
   }
 
+  // A typed PIN never outlives a trip to the background, even in a hidden sheet.
   const onResume = useCallback(() => {
     clear()
-    onClose()
-  }, [clear, onClose])
-  useCloseOnResume(visible, onResume)
+    if (visible) onClose()
+  }, [clear, onClose, visible])
+  useCloseOnResume(true, onResume)
 
   // The back button keeps a half-typed PIN; a verification under way is cancelled, though.
   const onBack = () => {

@@ -8,12 +8,20 @@ export interface PointsToggleProps {
   balance?: number
   value: boolean
   onValueChange: (next: boolean) => void
+  /** Shown but not to be flipped, e.g. while an order waits for its answer. */
+  disabled?: boolean
   style?: StyleProp<ViewStyle>
 }
 
 const points = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 })
 
-export function PointsToggle({ balance = 0, value, onValueChange, style }: PointsToggleProps) {
+export function PointsToggle({
+  balance = 0,
+  value,
+  onValueChange,
+  disabled = false,
+  style,
+}: PointsToggleProps) {
   if (!(balance > 0)) return null
   return (
     <View style={[styles.row, style]}>
@@ -25,6 +33,7 @@ export function PointsToggle({ balance = 0, value, onValueChange, style }: Point
       <Switch
         value={value}
         onValueChange={onValueChange}
+        disabled={disabled}
         accessibilityLabel="Pakai RI Zuro"
         trackColor={{ false: color.n200, true: color.g600 }}
         thumbColor={color.white}

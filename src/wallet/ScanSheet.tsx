@@ -18,6 +18,8 @@ export interface ScanSheetProps {
   onAmountText: (typed: string) => void
   canPay: boolean
   paying: boolean
+  /** The order waits for an answer: its amount stays as sent. */
+  frozen: boolean
   onPay: () => void
   onReset: () => void
   /** The points switch, drawn above "Bayar". */
@@ -49,6 +51,7 @@ function Payable({
   onAmountText,
   canPay,
   paying,
+  frozen,
   onPay,
   onReset,
   points,
@@ -66,6 +69,7 @@ function Payable({
           <TextInput
             value={amountText}
             onChangeText={onAmountText}
+            editable={!frozen}
             keyboardType="number-pad"
             inputMode="numeric"
             placeholder="Masukkan nominal (Rp)"
@@ -86,7 +90,13 @@ function Payable({
         loading={paying}
         style={styles.pay}
       />
-      <Button title="Batal" variant="ghost" onPress={onReset} style={styles.cancel} />
+      <Button
+        title="Batal"
+        variant="ghost"
+        onPress={onReset}
+        disabled={paying}
+        style={styles.cancel}
+      />
     </>
   )
 }

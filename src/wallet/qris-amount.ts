@@ -7,9 +7,16 @@ export const QR_MAX_MINOR = 2_000_000
 /** Nine digits keep an amount an exact number whose text still fits the sheet. */
 export const AMOUNT_MAX_DIGITS = 9
 
-/** Keeps the digits of typed text, at most nine. */
+/**
+ * Whole rupiah from typed or pasted text: what follows a comma is a decimal part, and leading
+ * zeros go before the nine-digit cap, so neither can make an amount larger than the one meant.
+ */
 export function amountDigits(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, AMOUNT_MAX_DIGITS)
+  const whole = typed.split(',', 1)[0] ?? ''
+  return whole
+    .replace(/\D/g, '')
+    .replace(/^0+/, '')
+    .slice(0, AMOUNT_MAX_DIGITS)
 }
 
 /** The amount fixed in a code, or null when the payer types it. */

@@ -1,5 +1,7 @@
 import { create } from 'zustand'
 
+import { onSessionEnd } from '@/core/session'
+
 export const RECEIPTS_MAX = 20
 
 export interface PayReceiptsState {
@@ -22,3 +24,6 @@ export const usePayReceipts = create<PayReceiptsState>()((set, get) => ({
     return !!ref && get().refs.includes(ref)
   },
 }))
+
+// A reference paid by one member says nothing to the next on this device.
+onSessionEnd(() => usePayReceipts.setState({ refs: [] }))

@@ -78,6 +78,18 @@ test.each([
   expect(screen.queryByText('Tautan disalin')).toBeNull()
 })
 
+test.each([
+  ['no title', {}],
+  ['an empty title', { title: '' }],
+  ['a blank title', { title: '   ' }],
+])('shares the link alone for an article with %s', async (_name, fields) => {
+  server.fault(ONE, { status: 200, body: { data: { lead: 'Pembuka', body: 'Isi', ...fields } } })
+  await openArticle()
+  await eventually(() => screen.getByText('Pembuka'))
+  fireEvent.press(screen.getByRole('button', { name: 'Bagikan' }))
+  await eventually(() => expect(fakeShare.shared).toEqual([`https://wanora.id/berita/${SLUG}/`]))
+})
+
 it('ignores a share sheet that fails', async () => {
   fakeShare.fail(1)
   await openArticle()

@@ -121,6 +121,17 @@ describe('quick menu', () => {
     fireEvent.press(screen.getByText('stub:pay/topup'))
     expect(screen.getAllByText('stub:pay/topup')).toHaveLength(1)
   })
+
+  it('opens a tile tapped right after coming back to the tab', async () => {
+    await openHome()
+    fireEvent.press(screen.getByRole('button', { name: 'Bantuan & obrolan' }))
+    expect(screen).toHavePathname('/help')
+    await wait(200)
+    act(() => router.back())
+    await wait(100)
+    fireEvent.press(screen.getByRole('button', { name: /^Notifikasi/ }))
+    expect(screen).toHavePathname('/notifications')
+  })
 })
 
 describe('announcement', () => {

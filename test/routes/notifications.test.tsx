@@ -135,6 +135,24 @@ test.each([
   expect(screen.queryByRole('button', { name: /Kabar/ })).toBeNull()
 })
 
+it('offers no notification without an id, so no tap can mark the whole inbox read', async () => {
+  feedOf(
+    [
+      item({ id: undefined, type: 'promo', title: 'Tanpa id' }),
+      item({ id: null, type: 'topup', title: 'Id kosong' }),
+      item({ type: 'promo' }),
+    ],
+    3,
+  )
+  await openInbox()
+  fireEvent.press(
+    await eventually(() => screen.getByRole('button', { name: 'Tandai dibaca: Kabar' })),
+  )
+  expect(screen.queryByText(/Tanpa id|Id kosong/)).toBeNull()
+  await eventually(() => expect(server.log.count(MARK)).toBe(1))
+  expect(server.log.find(MARK)[0].body).toEqual({ id: 'n-x' })
+})
+
 it('names untitled items, picks icons by the type as sent, and hides mark-all at a count of 0', async () => {
   feedOf(
     [

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
 import { fakeShare } from '@/platform/share.fake'
 
@@ -86,15 +86,26 @@ describe('villages list', () => {
     expect(screen.getByText('Tidak ada desa "  "')).toBeTruthy()
   })
 
-  it('opens a profile once per double tap', async () => {
+  // The list pushes straight to the router: no double-tap guard to swallow a quick tap.
+  it('opens a profile, and back returns to the list', async () => {
     await openList()
     const row = await eventually(() => rowOf('Desa Sukamaju'))
-    fireEvent.press(row)
     fireEvent.press(row)
     expect(screen).toHavePathname('/village/sukamaju-klaten')
     await eventually(() => screen.getByText('1.284 kepala keluarga'))
     fireEvent.press(screen.getByRole('button', { name: 'Kembali' }))
     expect(screen).toHavePathname('/village')
+  })
+
+  it('opens another village tapped right after coming back from one', async () => {
+    await openList()
+    fireEvent.press(await eventually(() => rowOf('Desa Sukamaju')))
+    expect(screen).toHavePathname('/village/sukamaju-klaten')
+    await act(() => jest.advanceTimersByTimeAsync(200))
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }))
+    await act(() => jest.advanceTimersByTimeAsync(100))
+    fireEvent.press(rowOf('Desa Pantai Indah'))
+    expect(screen).toHavePathname('/village/pantai-indah-pacitan')
   })
 })
 

@@ -214,7 +214,9 @@ function CompactBar({
         colors={gradient.homeHero}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        pointerEvents="box-none"
+        // Each level says it: on the web a box-none level hands every element under it back
+        // its taps, whatever the level above says.
+        pointerEvents={touchable ? 'box-none' : 'none'}
         style={[styles.compactInner, { paddingTop: insets.top + 6 }]}
       >
         <View style={[styles.avatar, styles.avatarSmall]} pointerEvents="none">

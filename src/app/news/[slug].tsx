@@ -33,7 +33,9 @@ export default function ArticleDetail() {
 
   const onShare = () => {
     if (!data) return
-    shareWithNotice(`${data.title} — ${webLink('berita', slug)}`)
+    const title = typeof data.title === 'string' ? data.title.trim() : ''
+    const link = webLink('berita', slug)
+    shareWithNotice(title ? `${title} — ${link}` : link)
   }
 
   let content

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
-import { useFocusEffect, useIsFocused, useRouter } from 'expo-router'
+import { Stack, useFocusEffect, useIsFocused, useRouter } from 'expo-router'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
@@ -9,6 +9,7 @@ import { ApiError } from '@/core/api'
 import { useAppFeature } from '@/core/app-config'
 import { useSession } from '@/core/session'
 import { useCloseOnResume, useKembaliAman, useNavOnce, useSecureScreen } from '@/hooks'
+import { onBackPress } from '@/platform/back-button'
 import { QrCamera, useCameraPermission } from '@/platform/camera'
 import { randomUUID } from '@/platform/uuid'
 import { CameraPermissionView } from '@/wallet/CameraPermissionView'
@@ -16,6 +17,12 @@ import { PinSheet } from '@/wallet/PinSheet'
 import { PointsToggle } from '@/wallet/PointsToggle'
 import { amountDigits, canPayAmount, isOpenAmount, payAmountLabel } from '@/wallet/qris-amount'
 import { parseQr, payQr, type QrParseResult, type QrPayRequest } from '@/wallet/queries'
+import {
+  keepPendingOrder,
+  pendingOrderFor,
+  settlePendingOrder,
+  type PendingOrder,
+} from '@/wallet/pending-orders'
 import { usePayReceipts } from '@/wallet/receipts'
 import { ScanSheet } from '@/wallet/ScanSheet'
 import { color, font, radius, space } from '@/theme'
@@ -69,6 +76,8 @@ function CameraFlow() {
   const [usePoints, setUsePoints] = useState(false)
   const [amountText, setAmountText] = useState('')
   const [paying, setPaying] = useState(false)
+  // The shown order was sent without an answer: it is paid again only as it was sent.
+  const [frozen, setFrozen] = useState(false)
   const requestId = useRef('')
   const lock = useRef(false)
   const parsing = useRef(false)
@@ -86,6 +95,9 @@ function CameraFlow() {
     [],
   )
 
+  // While a payment is out, back stays on this screen: leaving would lose the order's answer.
+  useEffect(() => onBackPress(() => payingRef.current), [])
+
   useFocusEffect(
     useCallback(() => {
       if (heldForSignIn.current) {
@@ -95,6 +107,7 @@ function CameraFlow() {
     }, []),
   )
 
+  const orderLocked = frozen || paying
   const typedAmount = amountText ? Number(amountText) : 0
   const canPay = canPayAmount(result, typedAmount)
 
@@ -116,8 +129,14 @@ function CameraFlow() {
           if (!mounted.current) return
           setPayload(text)
           setResult(answer)
-          setAmountText('')
-          requestId.current = randomUUID()
+          // A code whose last payment had no answer is offered as that order, never a new one.
+          const pending = answer.payable
+            ? pendingOrderFor(useSession.getState().member, text)
+            : undefined
+          setAmountText(pending?.amountText ?? '')
+          if (pending) setUsePoints(pending.usePoints)
+          setFrozen(pending !== undefined)
+          requestId.current = pending?.requestId ?? randomUUID()
         } catch (e) {
           if (!mounted.current) return
           setError(errorText(e, 'QR tidak dikenali.'))
@@ -136,6 +155,8 @@ function CameraFlow() {
   )
 
   const reset = useCallback(() => {
+    if (payingRef.current) return
+    setFrozen(false)
     setResult(null)
     setPayload('')
     setError(null)
@@ -150,25 +171,41 @@ function CameraFlow() {
   }
   const closePin = useCallback(() => setSheetVisible(false), [])
 
+  const leave = () => {
+    if (!payingRef.current) goBack()
+  }
+
   const onPay = async (pinToken: string) => {
     if (!result?.payable || payingRef.current) return
     payingRef.current = true
     setPaying(true)
+    const open = isOpenAmount(result)
+    const order: PendingOrder = {
+      payload,
+      amountText: open ? amountText : '',
+      usePoints,
+      requestId: requestId.current,
+    }
     const body: QrPayRequest = {
       payload,
-      ...(isOpenAmount(result) ? { amount_minor: typedAmount } : {}),
+      ...(open ? { amount_minor: typedAmount } : {}),
       use_points: usePoints,
       pin_token: pinToken,
-      request_id: requestId.current,
+      request_id: order.requestId,
     }
+    const member = useSession.getState().member
+    keepPendingOrder(member, order)
     try {
       const paid = await payQr(body)
-      setSheetVisible(false)
+      settlePendingOrder(member, order.requestId)
       markPaid(paid.ref)
       useSession
         .getState()
         .refreshMe()
         .catch(() => {})
+      // Left meanwhile: the payment is recorded, but the member is elsewhere now.
+      if (!mounted.current) return
+      setSheetVisible(false)
       router.replace({
         pathname: '/pay/result/[ref]',
         params: {
@@ -179,7 +216,13 @@ function CameraFlow() {
         },
       })
     } catch (e) {
+      // A refusal is an answer: nothing was charged, and the order may change. A 5xx may come
+      // from a gateway that lost the payment service's answer, so it counts as none.
+      const answered = e instanceof ApiError && e.status < 500
+      if (answered) settlePendingOrder(member, order.requestId)
+      if (!mounted.current) return
       setSheetVisible(false)
+      setFrozen(!answered)
       setError(
         errorText(
           e,
@@ -194,13 +237,14 @@ function CameraFlow() {
 
   return (
     <View style={styles.fill}>
+      <Stack.Screen options={{ gestureEnabled: !paying }} />
       {/* Unmounted while another screen covers this one, which turns the camera off. */}
       {focused ? (
         <QrCamera active={result === null} onScan={onScan} style={StyleSheet.absoluteFill} />
       ) : null}
       <View style={[styles.bar, { paddingTop: insets.top + space.sm }]}>
         <Pressable
-          onPress={goBack}
+          onPress={leave}
           accessibilityRole="button"
           accessibilityLabel="Kembali"
           style={styles.back}
@@ -218,12 +262,24 @@ function CameraFlow() {
         error={error}
         amountText={amountText}
         typedAmount={typedAmount}
-        onAmountText={(t) => setAmountText(amountDigits(t))}
+        onAmountText={(t) => {
+          if (!orderLocked) setAmountText(amountDigits(t))
+        }}
         canPay={canPay}
         paying={paying}
+        frozen={orderLocked}
         onPay={openPin}
         onReset={reset}
-        points={<PointsToggle balance={points} value={usePoints} onValueChange={setUsePoints} />}
+        points={
+          <PointsToggle
+            balance={points}
+            value={usePoints}
+            onValueChange={(next) => {
+              if (!orderLocked) setUsePoints(next)
+            }}
+            disabled={orderLocked}
+          />
+        }
       />
       <PinSheet
         visible={sheetVisible}

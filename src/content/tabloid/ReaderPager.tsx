@@ -4,11 +4,12 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react'
-import { Image, Platform, StyleSheet, View } from 'react-native'
+import { Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native'
 import {
   Gesture,
   GestureDetector,
@@ -69,6 +70,8 @@ const CATCH_UP_MS = 600
 const DRAG_SLOP = 10
 const DRAG_TURN_SHARE = 0.1
 const IS_WEB = Platform.OS === 'web'
+// The web's own property, which paging sets on the scroll view; React Native's types lack it.
+const SNAP_HELD = { scrollSnapType: 'none' } as ViewStyle
 
 /**
  * The horizontal pager of one edition. Flip, pinch and zoom run as worklets (on the UI thread
@@ -99,6 +102,68 @@ export const ReaderPager = forwardRef<ReaderPagerHandle, ReaderPagerProps>(funct
   const nearRef = useRef(0)
   const webTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
   const w = width || 1
+  // On the web paging is CSS scroll snapping, and the list's spacers for the pages it has not drawn
+  // are snap areas too: a long jump comes to rest inside one, and once the pages there are drawn
+  // the browser snaps back to the spacer's start, pages away. So snapping is held off while a jump
+  // scrolls, and comes back once the pager rests on the page it was sent to.
+  const [snapHeld, setSnapHeld] = useState(false)
+  // The page a running jump is headed for, and the offset it set out from.
+  const jump = useRef<{ to: number; from: number } | null>(null)
+  const snapCheck = useRef<ReturnType<typeof setTimeout> | null>(null)
+
+  const glide = useCallback(
+    (index: number) => {
+      if (!IS_WEB) {
+        listRef.current?.scrollToOffset({ offset: index * w, animated: true })
+        return
+      }
+      jump.current = { to: index, from: offset.value }
+      // The scroll starts once the held snap is on the page (the layout effect below).
+      if (snapHeld) listRef.current?.scrollToOffset({ offset: index * w, animated: true })
+      else setSnapHeld(true)
+    },
+    [w, snapHeld, offset],
+  )
+
+  const endJump = useCallback(() => {
+    if (snapCheck.current !== null) clearTimeout(snapCheck.current)
+    snapCheck.current = null
+    jump.current = null
+    setSnapHeld(false)
+  }, [])
+
+  useLayoutEffect(() => {
+    const to = jump.current?.to
+    if (!snapHeld || to === undefined) return
+    if (Math.abs(offset.value - to * w) < 1) endJump()
+    else listRef.current?.scrollToOffset({ offset: to * w, animated: true })
+  }, [snapHeld, offset, w, endJump])
+
+  const releaseSnap = useCallback(
+    (x: number) => {
+      const j = jump.current
+      if (j === null) return
+      if (snapCheck.current !== null) clearTimeout(snapCheck.current)
+      snapCheck.current = null
+      const target = j.to * w
+      // At rest on the way there, the scroll may only have paused; anywhere else the jump is over
+      // (it arrived, or the member swiped on from it).
+      if (Math.abs(x - target) >= 1 && (x - j.from) * (target - x) > 0) {
+        snapCheck.current = setTimeout(() => {
+          snapCheck.current = null
+          if (offset.value === x && jump.current === j) endJump()
+        }, CATCH_UP_MS)
+      } else endJump()
+    },
+    [w, offset, endJump],
+  )
+  useEffect(
+    () => () => {
+      if (snapCheck.current !== null) clearTimeout(snapCheck.current)
+      if (webTimer.current !== null) clearTimeout(webTimer.current)
+    },
+    [],
+  )
 
   useEffect(() => {
     nearRef.current = shown
@@ -111,20 +176,21 @@ export const ReaderPager = forwardRef<ReaderPagerHandle, ReaderPagerProps>(funct
   useEffect(() => {
     const from = offset.value
     const t = setTimeout(() => {
-      if (offset.value === from && Math.round(offset.value / w) !== shown) {
-        listRef.current?.scrollToOffset({ offset: shown * w, animated: true })
-      }
+      if (offset.value === from && Math.round(offset.value / w) !== shown) glide(shown)
     }, CATCH_UP_MS)
     return () => clearTimeout(t)
-  }, [shown, w, offset])
+  }, [shown, w, offset, glide])
 
+  // Where the page was zoomed: a scroll away from it brings the page back to its size.
+  const zoomedAt = useRef(0)
   const setZoomed = useCallback(
     (z: boolean) => {
       if (zoomed.current === z) return
       zoomed.current = z
+      if (z) zoomedAt.current = offset.value
       onZoomedChange(z)
     },
-    [onZoomedChange],
+    [onZoomedChange, offset],
   )
 
   const resetZoom = useCallback(() => {
@@ -138,12 +204,13 @@ export const ReaderPager = forwardRef<ReaderPagerHandle, ReaderPagerProps>(funct
     () => ({
       scrollToIndex(index, animated) {
         if (index < 0 || index >= pages.length) return
+        if (animated) return glide(index)
         listRef.current?.scrollToOffset({ offset: index * w, animated })
-        if (!animated) offset.value = index * w
+        offset.value = index * w
       },
       resetZoom,
     }),
-    [pages.length, w, offset, resetZoom],
+    [pages.length, w, offset, resetZoom, glide],
   )
 
   const onNear = useCallback(
@@ -159,14 +226,17 @@ export const ReaderPager = forwardRef<ReaderPagerHandle, ReaderPagerProps>(funct
 
   const onWebScroll = useCallback(
     (x: number) => {
-      if (webTimer.current === null) resetZoom()
-      else clearTimeout(webTimer.current)
+      // Any scroll that moves the page, also one that starts while the last one is settling
+      // (the snap coming back after a jump moves the list a little).
+      if (zoomed.current && Math.abs(x - zoomedAt.current) >= 1) resetZoom()
+      if (webTimer.current !== null) clearTimeout(webTimer.current)
       webTimer.current = setTimeout(() => {
         webTimer.current = null
         onSettle(x)
+        releaseSnap(x)
       }, WEB_SETTLE_MS)
     },
-    [onSettle, resetZoom],
+    [onSettle, resetZoom, releaseSnap],
   )
 
   const onScroll = useAnimatedScrollHandler({
@@ -274,6 +344,7 @@ export const ReaderPager = forwardRef<ReaderPagerHandle, ReaderPagerProps>(funct
           maxToRenderPerBatch={3}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          style={snapHeld ? SNAP_HELD : undefined}
         />
       </GestureDetector>
     </GestureHandlerRootView>

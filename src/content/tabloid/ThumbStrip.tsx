@@ -1,10 +1,21 @@
-import { forwardRef, memo } from 'react'
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native'
+import { forwardRef, memo, useCallback, useState } from 'react'
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native'
 
 import type { TabloidPage } from '@/core/queries'
 import { font } from '@/theme'
 
-import { THUMB_STEP, type PaperPalette } from './reader-model'
+import { THUMB_STEP, thumbsNear, type PaperPalette } from './reader-model'
 
 export const ThumbStrip = forwardRef<
   ScrollView,
@@ -16,16 +27,39 @@ export const ThumbStrip = forwardRef<
   }
 >(function ThumbStrip({ pages, index, palette, onPick }, ref) {
   const c = palette.chrome
+  const window = useWindowDimensions()
+  const [x, setX] = useState(0)
+  const [width, setWidth] = useState(0)
+  // Only the pictures of the thumbnails near the view are mounted: an edition without small
+  // pictures would otherwise hold every page's full scan here. The range moves a step at a time.
+  const near = thumbsNear(x, width || window.width, pages.length)
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = Math.floor(e.nativeEvent.contentOffset.x / THUMB_STEP) * THUMB_STEP
+    setX(at)
+  }, [])
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), [])
   return (
     <ScrollView
       ref={ref}
+      testID="tabloid-thumbs"
       horizontal
       showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
       style={[styles.strip, { backgroundColor: c.surface, borderColor: c.line }]}
       contentContainerStyle={styles.body}
     >
       {pages.map((p, i) => (
-        <Thumb key={p.n} page={p} i={i} on={i === index} palette={palette} onPick={onPick} />
+        <Thumb
+          key={p.n}
+          page={p}
+          i={i}
+          on={i === index}
+          drawn={i >= near.from && i <= near.to}
+          palette={palette}
+          onPick={onPick}
+        />
       ))}
     </ScrollView>
   )
@@ -36,16 +70,22 @@ const Thumb = memo(function Thumb({
   page: p,
   i,
   on,
+  drawn,
   palette,
   onPick,
 }: {
   page: TabloidPage
   i: number
   on: boolean
+  drawn: boolean
   palette: PaperPalette
   onPick(index: number): void
 }) {
   const c = palette.chrome
+  const frame = [
+    styles.thumb,
+    { borderColor: on ? palette.page.accent : c.line, borderWidth: on ? 2 : 1 },
+  ]
   return (
     <Pressable
       onPress={() => onPick(i)}
@@ -55,14 +95,16 @@ const Thumb = memo(function Thumb({
       aria-current={on ? 'page' : undefined}
       style={styles.item}
     >
-      <Image
-        source={{ uri: p.thumb || p.reader }}
-        resizeMode="cover"
-        style={[
-          styles.thumb,
-          { borderColor: on ? palette.page.accent : c.line, borderWidth: on ? 2 : 1 },
-        ]}
-      />
+      {drawn ? (
+        <Image
+          testID={`tabloid-thumb-${i + 1}`}
+          source={{ uri: p.thumb || p.reader }}
+          resizeMode="cover"
+          style={frame}
+        />
+      ) : (
+        <View style={frame} />
+      )}
       <Text
         style={[
           styles.no,

@@ -42,6 +42,18 @@ export const clampIndex = (index: number, count: number) =>
 export const stripOffset = (index: number, width: number) =>
   Math.max(0, index * THUMB_STEP - width / 2 + THUMB_STEP / 2)
 
+/**
+ * The thumbnails (0-based, both ends included) whose pictures the strip mounts at scroll offset x
+ * for a strip `width` wide: those in view and half a view's width either side.
+ */
+export function thumbsNear(x: number, width: number, count: number): { from: number; to: number } {
+  const margin = width / 2
+  return {
+    from: Math.max(0, Math.floor((x - margin) / THUMB_STEP)),
+    to: Math.min(count - 1, Math.ceil((x + width + margin) / THUMB_STEP)),
+  }
+}
+
 export const progressPct = (index: number, count: number) =>
   Math.round(((index + 1) / Math.max(1, count)) * 100)
 

@@ -28,7 +28,9 @@ export function useAds(slot: AdSlot | string, tier?: MemberTier | null, enabled 
   return useQuery({
     queryKey: adsKey(slot, word),
     queryFn: async () =>
-      asList<AdCreative>(await api.get(`/v1/ads/active?slot=${enc(slot)}&tier=${word}`, PUBLIC)),
+      asList<AdCreative>(await api.get(`/v1/ads/active?slot=${enc(slot)}&tier=${word}`, PUBLIC), {
+        creativeId: 'id',
+      }),
     staleTime: ADS_FRESH_MS,
     enabled: enabled && word !== 'premium',
   })

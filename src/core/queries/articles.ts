@@ -57,6 +57,7 @@ export function useArticles(limit = 20, community?: string | null) {
             ...PUBLIC,
             signal: s,
           }),
+          { slug: 'text', title: 'label', excerpt: 'text?' },
         ),
       ),
     staleTime: ARTICLES_FRESH_MS,
@@ -68,7 +69,11 @@ export function useArticle(slug: string) {
     queryKey: articleKey(slug),
     queryFn: ({ signal }) =>
       timedRead(signal, async (s) =>
-        asRecord<Article>(await api.get(`/v1/articles/${enc(slug)}`, { ...PUBLIC, signal: s })),
+        asRecord<Article>(await api.get(`/v1/articles/${enc(slug)}`, { ...PUBLIC, signal: s }), {
+          title: 'text?',
+          author: 'text?',
+          lead: 'text?',
+        }),
       ),
     staleTime: ARTICLE_FRESH_MS,
     enabled: typeof slug === 'string' && slug !== '',

@@ -33,6 +33,7 @@ export function useChatMessages(channel: ChannelKey, enabled = true) {
     queryFn: async () =>
       asList<ChatMessage>(
         await api.get(`/v1/chat/messages?channel=${channel}&limit=${CHAT_LIMIT}`, PUBLIC),
+        { id: 'id' },
       ),
     staleTime: CHAT_FRESH_MS,
     refetchInterval: usePoll(CHAT_POLL_MS, enabled),

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 
 import { api } from '../api'
-import { asList, PUBLIC } from './shared'
+import { asList, PUBLIC, timedRead } from './shared'
 
 export type CommunityTab = 'beranda' | 'tabloid' | 'media' | 'tentang'
 
@@ -23,7 +23,13 @@ export const communitiesKey = () => ['communities'] as const
 export function useCommunities() {
   return useQuery({
     queryKey: communitiesKey(),
-    queryFn: async () => asList<Community>(await api.get('/v1/communities', PUBLIC)),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) =>
+        asList<Community>(await api.get('/v1/communities', { ...PUBLIC, signal: s }), {
+          slug: 'text',
+          name: 'label',
+        }),
+      ),
     staleTime: COMMUNITIES_FRESH_MS,
   })
 }

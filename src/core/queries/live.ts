@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 
 import { api } from '../api'
-import { asList, asRecord, PUBLIC, usePoll } from './shared'
+import { asList, asRecord, PUBLIC, usePoll, withLists } from './shared'
 
 export type ChannelKey = 'radio' | 'tv'
 export type LiveReportPhase = 'live' | 'countdown' | 'off'
@@ -60,7 +60,7 @@ export const liveReportKey = (channel: ChannelKey) => ['live-report', channel] a
 export function useChannels() {
   return useQuery({
     queryKey: channelsKey(),
-    queryFn: async () => asList<Channel>(await api.get('/v1/channels', PUBLIC)),
+    queryFn: async () => asList<Channel>(await api.get('/v1/channels', PUBLIC), { key: 'text' }),
     staleTime: CHANNELS_FRESH_MS,
     refetchInterval: usePoll(CHANNELS_POLL_MS),
   })
@@ -69,7 +69,8 @@ export function useChannels() {
 export function useRadioNow(enabled = true) {
   return useQuery({
     queryKey: radioNowKey(),
-    queryFn: async () => asRecord<RadioNow>(await api.get('/v1/radio/now', PUBLIC)),
+    queryFn: async () =>
+      withLists(asRecord<RadioNow>(await api.get('/v1/radio/now', PUBLIC)), { recent: {} }),
     staleTime: RADIO_NOW_FRESH_MS,
     refetchInterval: usePoll(RADIO_NOW_POLL_MS, enabled),
     enabled,

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 
 import { api } from '../api'
-import { asRecord, timedRead, usePoll } from './shared'
+import { asRecord, timedRead, usePoll, withLists } from './shared'
 
 export type NotificationType =
   'topup' | 'ppob' | 'qris' | 'subscription' | 'broadcast' | 'article' | 'promo'
@@ -32,9 +32,12 @@ export function useNotifications(enabled: boolean) {
   return useQuery({
     queryKey: notificationsKey(),
     queryFn: ({ signal }) =>
-      timedRead(signal, async (s) =>
-        asRecord<NotificationFeed>(await api.get('/v1/me/notifications', { signal: s })),
-      ),
+      timedRead(signal, async (s) => {
+        const feed = asRecord<NotificationFeed>(
+          await api.get('/v1/me/notifications', { signal: s }),
+        )
+        return withLists(feed, { items: { id: 'id', title: 'text?', body: 'text?' } })
+      }),
     staleTime: NOTIFICATIONS_FRESH_MS,
     refetchInterval: usePoll(NOTIFICATIONS_POLL_MS, enabled),
     enabled,

@@ -35,7 +35,10 @@ export function usePodcasts() {
     queryKey: podcastsKey(),
     queryFn: ({ signal }) =>
       timedRead(signal, async (s) =>
-        asList<PodcastEpisode>(await api.get('/v1/podcasts', { ...PUBLIC, signal: s })),
+        asList<PodcastEpisode>(await api.get('/v1/podcasts', { ...PUBLIC, signal: s }), {
+          slug: 'text',
+          title: 'label',
+        }),
       ),
     staleTime: PODCASTS_FRESH_MS,
   })
@@ -46,7 +49,10 @@ export function usePodcastShows(enabled = true) {
     queryKey: podcastShowsKey(),
     queryFn: ({ signal }) =>
       timedRead(signal, async (s) =>
-        asList<PodcastShow>(await api.get('/v1/podcasts/shows', { ...PUBLIC, signal: s })),
+        asList<PodcastShow>(await api.get('/v1/podcasts/shows', { ...PUBLIC, signal: s }), {
+          slug: 'text',
+          title: 'label',
+        }),
       ),
     staleTime: PODCASTS_FRESH_MS,
     enabled,

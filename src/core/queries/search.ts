@@ -32,7 +32,10 @@ export function useSearch(term: string) {
     queryKey: searchKey(settled),
     queryFn: ({ signal }) =>
       timedRead(signal, async (s) =>
-        asList<SearchHit>(await api.get(`/v1/search?q=${enc(settled)}`, { ...PUBLIC, signal: s })),
+        asList<SearchHit>(await api.get(`/v1/search?q=${enc(settled)}`, { ...PUBLIC, signal: s }), {
+          slug: 'text',
+          title: 'label',
+        }),
       ),
     staleTime: SEARCH_FRESH_MS,
     enabled: settled.trim().length >= SEARCH_MIN_CHARS,

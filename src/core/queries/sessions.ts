@@ -27,7 +27,7 @@ export function useMemberSessions() {
     queryFn: async () => {
       const token = await getRefreshToken()
       const headers = token ? { 'x-refresh-token': token } : undefined
-      return asList<MemberSession>(await api.get('/v1/me/sessions', { headers }))
+      return asList<MemberSession>(await api.get('/v1/me/sessions', { headers }), { id: 'id' })
     },
     staleTime: MEMBER_SESSIONS_FRESH_MS,
   })

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 
 import { api } from '../api'
-import { asList, asRecord, enc, PUBLIC } from './shared'
+import { asList, asRecord, enc, PUBLIC, timedRead, withLists } from './shared'
 
 export interface TabloidEditionSummary {
   slug: string
@@ -56,9 +56,15 @@ export function useTabloidEditions(community?: string | null) {
   const filter = communityWord(community)
   return useQuery({
     queryKey: tabloidEditionsKey(filter),
-    queryFn: async () =>
-      asList<TabloidEditionSummary>(
-        await api.get(`/v1/tabloid/editions${filter ? `?community=${enc(filter)}` : ''}`, PUBLIC),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) =>
+        asList<TabloidEditionSummary>(
+          await api.get(`/v1/tabloid/editions${filter ? `?community=${enc(filter)}` : ''}`, {
+            ...PUBLIC,
+            signal: s,
+          }),
+          { slug: 'text' },
+        ),
       ),
     staleTime: TABLOID_FRESH_MS,
   })
@@ -67,17 +73,30 @@ export function useTabloidEditions(community?: string | null) {
 export function useTabloidEdition(slug?: string) {
   return useQuery({
     queryKey: tabloidEditionKey(slug),
-    queryFn: async () =>
-      asRecord<TabloidEdition>(await api.get(`/v1/tabloid/editions/${enc(slug ?? '')}`, PUBLIC)),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) => {
+        const edition = asRecord<TabloidEdition>(
+          await api.get(`/v1/tabloid/editions/${enc(slug ?? '')}`, { ...PUBLIC, signal: s }),
+        )
+        return withLists(edition, {
+          pages: { n: 'number' },
+          sections: { page: 'number', title: 'label' },
+        })
+      }),
     staleTime: TABLOID_FRESH_MS,
     enabled: typeof slug === 'string' && slug !== '',
   })
 }
 
-export async function searchTabloid(slug: string, term: string): Promise<TabloidSearchResult> {
-  return asRecord<TabloidSearchResult>(
-    await api.get(`/v1/tabloid/editions/${enc(slug)}/search?q=${enc(term)}`, PUBLIC),
+export async function searchTabloid(
+  slug: string,
+  term: string,
+  signal?: AbortSignal,
+): Promise<TabloidSearchResult> {
+  const result = asRecord<TabloidSearchResult>(
+    await api.get(`/v1/tabloid/editions/${enc(slug)}/search?q=${enc(term)}`, { ...PUBLIC, signal }),
   )
+  return withLists(result, { hits: { page: 'number' } })
 }
 
 export const TABLOID_SEARCH_FRESH_MS = 60_000
@@ -89,7 +108,7 @@ export const tabloidSearchKey = (slug: string | undefined, term: string) =>
 export function useTabloidSearch(slug: string | undefined, term: string, enabled: boolean) {
   return useQuery({
     queryKey: tabloidSearchKey(slug, term),
-    queryFn: () => searchTabloid(slug ?? '', term),
+    queryFn: ({ signal }) => timedRead(signal, (s) => searchTabloid(slug ?? '', term, s)),
     staleTime: TABLOID_SEARCH_FRESH_MS,
     retry: false,
     enabled: enabled && typeof slug === 'string' && slug !== '' && term.length >= 2,

@@ -70,6 +70,7 @@ export function useVideos(enabled = true) {
       timedRead(signal, async (s) =>
         asList<Video>(
           await api.get(`/v1/videos?per_page=${VIDEOS_PER_PAGE}`, { ...PUBLIC, signal: s }),
+          { slug: 'text', title: 'label', category: 'text?' },
         ),
       ),
     staleTime: VIDEOS_FRESH_MS,
@@ -97,7 +98,7 @@ export function useVodPage() {
 export function useContinue(enabled: boolean) {
   return useQuery({
     queryKey: continueKey(),
-    queryFn: async () => asList<ContinueEntry>(await api.get('/v1/me/continue')),
+    queryFn: async () => asList<ContinueEntry>(await api.get('/v1/me/continue'), { slug: 'text' }),
     staleTime: CONTINUE_FRESH_MS,
     enabled,
   })

@@ -39,6 +39,7 @@ export function useVillages() {
       timedRead(signal, async (s) =>
         asList<VillageSummary>(
           await api.get(`/v1/villages?per_page=${VILLAGES_PER_PAGE}`, { ...PUBLIC, signal: s }),
+          { id: 'id', slug: 'text', name: 'label' },
         ),
       ),
     staleTime: VILLAGES_FRESH_MS,
@@ -52,6 +53,7 @@ export function useVillage(slug?: string) {
       timedRead(signal, async (s) =>
         asRecord<VillageProfile>(
           await api.get(`/v1/villages/${enc(slug ?? '')}`, { ...PUBLIC, signal: s }),
+          { name: 'text?' },
         ),
       ),
     staleTime: VILLAGES_FRESH_MS,

@@ -21,7 +21,8 @@ export const watchlistKey = () => ['watchlist'] as const
 export function useWatchlist(enabled: boolean) {
   return useQuery({
     queryKey: watchlistKey(),
-    queryFn: async () => asList<WatchlistEntry>(await api.get('/v1/me/watchlist')),
+    queryFn: async () =>
+      asList<WatchlistEntry>(await api.get('/v1/me/watchlist'), { slug: 'text' }),
     staleTime: WATCHLIST_FRESH_MS,
     enabled,
   })

@@ -128,6 +128,22 @@ describe('PIN sheet', () => {
     expect(dots()).toBe('0 dari 6 angka')
   })
 
+  it('empties a half-typed PIN on a return to the foreground while the sheet is hidden', async () => {
+    await openPinSheet()
+    press('12')
+    act(() => {
+      pinModal().props.onRequestClose()
+    })
+    act(() => fakeAppState.set('background'))
+    act(() => fakeAppState.set('active'))
+    await act(async () => {
+      fakeCamera.scan(qris.fixed)
+    })
+    await settle()
+    fireEvent.press(screen.getByText('Bayar'))
+    expect(dots()).toBe('0 dari 6 angka')
+  })
+
   it('cancels a verification under way when the back button closes the sheet', async () => {
     server.fault(VERIFY, { delayMs: 500 })
     await openPinSheet()

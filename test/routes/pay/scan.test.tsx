@@ -131,6 +131,11 @@ describe('scan to pay', () => {
     ['', 'Minimal Rp 100 · Maksimal Rp 2.000.000', false],
     ['1.5a0-', 'Rp 150', true],
     ['12345678901', 'Rp 123.456.789', false],
+    ['0001500000', 'Rp 1.500.000', true],
+    ['0000000000150', 'Rp 150', true],
+    ['15.000,00', 'Rp 15.000', true],
+    ['15000,5', 'Rp 15.000', true],
+    [',5', 'Minimal Rp 100 · Maksimal Rp 2.000.000', false],
   ])('amount typed %p shows %p, Bayar enabled: %p', async (typed, shown, enabled) => {
     await openScanner()
     await scan(qris.static)

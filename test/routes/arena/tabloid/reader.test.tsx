@@ -208,6 +208,45 @@ describe('the keyboard', () => {
   })
 })
 
+describe('the thumbnail strip', () => {
+  // An edition whose pages come without small pictures, so the strip falls back on the scans.
+  const LONG = Array.from({ length: 40 }, (_, i) => ({
+    n: i + 1,
+    reader: `https://cdn.example/scan/${i + 1}.png`,
+  }))
+  const scansMounted = () =>
+    screen
+      .queryAllByTestId(/^tabloid-(thumb|picture)-/)
+      .filter((el) => String(el.props.source?.uri).includes('/scan/')).length
+
+  it('mounts only the pictures of the thumbnails near the view', async () => {
+    server.fault(NEWEST, {
+      status: 200,
+      body: { data: { slug: 'tani-makmur-2026-12', title: 'Panjang', pages: LONG } },
+    })
+    renderApp('/arena/tabloid/tani-makmur')
+    await screen.findByText('Hal 1 / 40')
+    const strip = screen.getByTestId('tabloid-thumbs')
+    fireEvent(strip, 'layout', { nativeEvent: { layout: { width: 390, height: 94 } } })
+    // 390 wide shows under 7 thumbnails; half a view either side is drawn ahead.
+    expect(screen.getByTestId('tabloid-thumb-1')).toBeTruthy()
+    expect(screen.queryByTestId('tabloid-thumb-40')).toBeNull()
+    expect(scansMounted()).toBeLessThanOrEqual(12 + 3)
+
+    fireEvent.press(screen.getByRole('button', { name: 'Buka halaman 40' }))
+    fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 40 * 58 - 390, y: 0 } } })
+    expect(screen.getByText('Hal 40 / 40')).toBeTruthy()
+    expect(screen.getByTestId('tabloid-thumb-40')).toBeTruthy()
+    expect(screen.queryByTestId('tabloid-thumb-1')).toBeNull()
+    await waitFor(() => expect(scansMounted()).toBeLessThanOrEqual(12 + 3))
+  })
+
+  it('draws the small picture when the page has one', async () => {
+    await open()
+    expect(screen.getByTestId('tabloid-thumb-3').props.source.uri).toMatch(/\/thumb\/.*\/3\.png$/)
+  })
+})
+
 describe('dark paper', () => {
   test.each([
     ['1', 'Mode baca terang'],
