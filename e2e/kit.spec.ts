@@ -146,6 +146,27 @@ test('the confirm sheet opens and closes by confirm, cancel and the scrim', asyn
   expect(consoleLines).toEqual([])
 })
 
+test('the confirm sheet holds the keyboard: its two buttons in turn, Escape cancels, focus back', async ({
+  page,
+  consoleLines,
+}) => {
+  await openKit(page)
+  const opener = button(page, 'Hapus catatan')
+  await opener.focus()
+  await page.keyboard.press('Enter')
+  await expect(page.getByRole('dialog', { name: 'Hapus catatan ini?' })).toBeVisible()
+  await expect(button(page, 'Batal')).toBeFocused()
+  for (const name of ['Hapus', 'Batal', 'Hapus']) {
+    await page.keyboard.press('Tab')
+    await expect(button(page, name)).toBeFocused()
+  }
+  await page.keyboard.press('Escape')
+  await expect(page.getByText('Hapus catatan ini?')).toBeHidden()
+  await expect(page.getByTestId('pressed')).toHaveText('Ditekan: Batal')
+  await expect(opener).toBeFocused()
+  expect(consoleLines).toEqual([])
+})
+
 test('the feature-off screen goes back, or home when opened by a link', async ({
   page,
   consoleLines,
@@ -210,6 +231,8 @@ test('the kit at 390×844: 44-point targets, one focus look, wrapped labels, sta
   const search = page.getByLabel('Cari berita')
   await search.focus()
   expect(await search.evaluate((el) => getComputedStyle(el).outlineWidth)).toBe('0px')
+  // Chromium draws an outline of style auto whatever its width.
+  expect(await search.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none')
 
   // A long label wraps centred, clear of the button's edges.
   const long = button(page, 'Simpan perubahan profil dan kembali ke beranda')

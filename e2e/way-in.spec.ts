@@ -1,26 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright'
-
-import { expect, test, type Page } from './fixtures'
+import { expectAccessible } from './axe'
+import { expect, test } from './fixtures'
 import { BUDI, signIn, SITI } from './sign-in'
-
-// Names that the design gives on purpose, longer than the visible label: the slides' next button
-// ("Slide berikutnya" on "Lanjut") and the operator card's pill on the forgotten-password screen.
-const KNOWN: [rule: string, html: string][] = [
-  ['label-content-name-mismatch', 'aria-label="Slide berikutnya"'],
-  ['label-content-name-mismatch', 'aria-label="Kirim email ke bantuan@wanora.id"'],
-]
-const known = (rule: string, html: string) => KNOWN.some(([r, h]) => r === rule && html.includes(h))
-
-/** No critical or serious accessibility finding on the page as it stands. */
-async function expectAccessible(page: Page, where: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze()
-  const bad = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !known(v.id, n.html)) }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`)
-  expect(bad, `accessibility on ${where}`).toEqual([])
-}
 
 test('a fresh browser: slides, sign-in, the tab frame and its media menu, kept over a reload', async ({
   page,

@@ -16,7 +16,9 @@ import { audioEngine, fakeAudio } from '@/platform/audio.fake'
 import { fakeBackButton } from '@/platform/back-button.fake'
 import { fakeCamera } from '@/platform/camera.fake'
 import { fakeClock } from '@/platform/clock.fake'
+import { fakeFocusLayer } from '@/platform/focus-layer.fake'
 import { fakeHaptics } from '@/platform/haptics.fake'
+import { fakeKeys } from '@/platform/keys.fake'
 import { fakeLinks } from '@/platform/links.fake'
 import { fakeScreenCapture } from '@/platform/screen-capture.fake'
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
@@ -44,6 +46,8 @@ const resets: (() => void)[] = [
   () => fakeLinks.reset(),
   () => fakeClock.reset(),
   () => fakeHaptics.reset(),
+  () => fakeKeys.reset(),
+  () => fakeFocusLayer.reset(),
   () => fakeScreenCapture.reset(),
   () => fakeSecureStorage.reset(),
   () => fakeShare.reset(),

@@ -4,8 +4,12 @@ import { StatusBar } from 'expo-status-bar'
 import { useEffect, useLayoutEffect, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
+import { AppColumn } from '@/components/AppColumn'
 import { ExitGuard } from '@/components/ExitGuard'
+import { inertWhenHidden } from '@/components/FocusLayer'
+import { hideIconGlyphs } from '@/components/icons'
 import { LoginGate } from '@/components/LoginGate'
+import { NoticeHost } from '@/components/Notice'
 import { UpdateRequired } from '@/components/UpdateRequired'
 import { getInstalledVersionCode, useAppConfig } from '@/core/app-config'
 import { createAppQueryClient, setQueryClient } from '@/core/query-client'
@@ -27,6 +31,7 @@ const SCREEN_OPTIONS = {
 } as const
 
 holdSplash()
+hideIconGlyphs()
 const installedVersionCode = getInstalledVersionCode()
 const queryClient = createAppQueryClient()
 setQueryClient(queryClient)
@@ -57,7 +62,7 @@ export default function RootLayout() {
   }, [])
 
   return (
-    <>
+    <AppColumn>
       <BootSplash fontsReady={fontsReady} />
       {!fontsReady ? (
         <View style={styles.blank} />
@@ -75,12 +80,13 @@ export default function RootLayout() {
             <StatusBar style="dark" />
             <LoginGate />
             <ExitGuard />
-            <Stack screenOptions={SCREEN_OPTIONS} />
+            <Stack screenOptions={SCREEN_OPTIONS} screenLayout={inertWhenHidden} />
             <MiniPlayer />
+            <NoticeHost />
           </QueryClientProvider>
         </ThemeProvider>
       )}
-    </>
+    </AppColumn>
   )
 }
 

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { Button } from '@/components/Button'
 import { Card } from '@/components/Card'
 import { EmptyState } from '@/components/EmptyState'
+import { FIELD_FOCUS_BORDER, NO_BROWSER_OUTLINE } from '@/components/field-focus'
 import { Divider, InfoHeader } from '@/components/InfoBits'
 import { SUPPORT_EMAIL } from '@/core/settings'
 import { canOpenUrl, openUrl } from '@/platform/links'
@@ -68,6 +69,7 @@ export default function HelpScreen() {
   const insets = useSafeAreaInsets()
   const [query, setQuery] = useState('')
   const [openId, setOpenId] = useState<string | null>(null)
+  const [searchFocused, setSearchFocused] = useState(false)
   const [noMailApp, setNoMailApp] = useState(false)
 
   const needle = query.trim().toLowerCase()
@@ -88,7 +90,7 @@ export default function HelpScreen() {
         contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}
       >
         <Text style={styles.lead}>Ada yang bisa kami bantu?</Text>
-        <View style={styles.search}>
+        <View style={[styles.search, searchFocused && { borderColor: FIELD_FOCUS_BORDER }]}>
           <Ionicons name="search" size={18} color={color.n500} />
           <TextInput
             value={query}
@@ -97,6 +99,8 @@ export default function HelpScreen() {
             placeholderTextColor={color.n500}
             accessibilityLabel="Cari topik bantuan"
             returnKeyType="search"
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
             style={styles.searchInput}
           />
           {query ? (
@@ -200,7 +204,13 @@ const styles = StyleSheet.create({
     borderColor: color.n200,
     backgroundColor: color.white,
   },
-  searchInput: { flex: 1, fontFamily: font.medium, fontSize: 14, color: color.n900 },
+  searchInput: {
+    flex: 1,
+    fontFamily: font.medium,
+    fontSize: 14,
+    color: color.n900,
+    ...NO_BROWSER_OUTLINE,
+  },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   section: { fontFamily: font.extrabold, fontSize: 15, color: color.n800, marginTop: space.sm },
   qRow: {

@@ -8,13 +8,13 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
+import { useColumnWidth } from '@/components/AppColumn'
 import type { IconName } from '@/components/EmptyState'
 import { ArenaCards, MediaGrid, PayPreview } from '@/components/OnboardingExtras'
 import { RoundButton } from '@/components/RoundButton'
@@ -60,7 +60,7 @@ function pageAt(offsetX: number, width: number): number {
 export default function OnboardingScreen() {
   const router = useRouter()
   const insets = useSafeAreaInsets()
-  const { width } = useWindowDimensions()
+  const width = useColumnWidth()
   const toLogin = () => router.replace('/auth/login')
   const back = useKembaliAman('/auth/login')
   const [index, setIndex] = useState(0)

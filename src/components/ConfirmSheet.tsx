@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { color, font, lightColors, radius, space } from '@/theme'
 
 import type { IconName } from './EmptyState'
+import { Overlay } from './FocusLayer'
 
 export type ConfirmSheetProps = {
   visible: boolean
@@ -42,8 +43,9 @@ export function ConfirmSheet({
   return (
     // Under both system bars on Android too, so the scrim covers the screen and the bottom inset
     // below clears the navigation bar exactly once.
-    <Modal
+    <Overlay
       visible={visible}
+      label={title}
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -54,6 +56,8 @@ export function ConfirmSheet({
         <Pressable
           onPress={onCancel}
           accessibilityLabel={cancelLabel}
+          // A keyboard closes with Escape or the cancel button: the scrim is for fingers.
+          tabIndex={Platform.OS === 'web' ? -1 : undefined}
           style={[StyleSheet.absoluteFill, { backgroundColor: lightColors.scrim }]}
         />
         <View style={[styles.card, { paddingBottom: space.xxl + insets.bottom }]}>
@@ -89,7 +93,7 @@ export function ConfirmSheet({
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   )
 }
 

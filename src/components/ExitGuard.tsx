@@ -2,12 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons'
 import { useRouter } from 'expo-router'
 import { LinearGradient } from 'expo-linear-gradient'
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { onAppResume } from '@/hooks/app-resume'
 import { exitApp, onBackPress } from '@/platform/back-button'
 import { color, font, gradient, lightColors, radius, space } from '@/theme'
+
+import { Overlay } from './FocusLayer'
 
 /** Back at the root of the stack asks before the app closes. */
 export function ExitGuard() {
@@ -51,8 +53,9 @@ export type ExitConfirmProps = { visible: boolean; onCancel: () => void; onExit:
 export function ExitConfirm({ visible, onCancel, onExit }: ExitConfirmProps) {
   const insets = useSafeAreaInsets()
   return (
-    <Modal
+    <Overlay
       visible={visible}
+      label="Keluar dari Wanora?"
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -63,6 +66,7 @@ export function ExitConfirm({ visible, onCancel, onExit }: ExitConfirmProps) {
         <Pressable
           onPress={onCancel}
           accessibilityLabel="Batal keluar"
+          tabIndex={Platform.OS === 'web' ? -1 : undefined}
           style={[StyleSheet.absoluteFill, { backgroundColor: lightColors.scrim }]}
         />
         <View style={[styles.sheet, { paddingBottom: space.xxl + insets.bottom }]}>
@@ -104,7 +108,7 @@ export function ExitConfirm({ visible, onCancel, onExit }: ExitConfirmProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   )
 }
 

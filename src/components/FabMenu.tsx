@@ -19,6 +19,8 @@ import { onBackPress } from '@/platform/back-button'
 import { tapLight } from '@/platform/haptics'
 import { color, font, gradient, layout, motion, radius, shadow } from '@/theme'
 
+import { useFocusLayer } from './FocusLayer'
+
 export type FabItem = { label: string; img: ImageSourcePropType; onPress: () => void }
 
 export type FabMenuProps = { items: FabItem[]; bottomOffset: number }
@@ -61,6 +63,8 @@ export function FabMenu({ items, bottomOffset }: FabMenuProps) {
   }, [open, turn, fade, appear, useNativeDriver])
 
   const close = useCallback(() => setOpen(false), [])
+  // Open, the menu and its button are all the keyboard reaches; Escape closes it like back.
+  const layer = useFocusLayer(open, close)
 
   // Registered after the exit guard, so it takes the press first while the menu is open.
   useEffect(() => {
@@ -81,7 +85,7 @@ export function FabMenu({ items, bottomOffset }: FabMenuProps) {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] })
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open ? (
         <>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
@@ -90,6 +94,8 @@ export function FabMenu({ items, bottomOffset }: FabMenuProps) {
               onPress={close}
               accessibilityRole="button"
               accessibilityLabel="Tutup menu"
+              // Escape and the button close it from the keyboard: the overlay is for fingers.
+              tabIndex={Platform.OS === 'web' ? -1 : undefined}
               style={[StyleSheet.absoluteFill, styles.dim]}
             />
           </Animated.View>

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import { useState } from 'react'
-import { Platform, StyleSheet, TextInput, View } from 'react-native'
+import { StyleSheet, TextInput, View } from 'react-native'
 
 import { color, font, radius, space } from '@/theme'
+
+import { FIELD_FOCUS_BORDER, NO_BROWSER_OUTLINE } from './field-focus'
 
 export type SearchBarProps = {
   value: string
@@ -21,7 +23,7 @@ export function SearchBar({
 }: SearchBarProps) {
   const [focused, setFocused] = useState(false)
   return (
-    <View style={[styles.row, { borderColor: focused ? color.g400 : color.n200 }]}>
+    <View style={[styles.row, { borderColor: focused ? FIELD_FOCUS_BORDER : color.n200 }]}>
       <Ionicons name="search" size={18} color={color.n400} />
       <TextInput
         value={value}
@@ -57,7 +59,6 @@ const styles = StyleSheet.create({
     fontFamily: font.medium,
     fontSize: 14,
     color: color.n900,
-    // The browser would draw its square outline inside the rounded border, which shows focus.
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    ...NO_BROWSER_OUTLINE,
   },
 })

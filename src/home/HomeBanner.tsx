@@ -6,10 +6,10 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native'
 
+import { useColumnWidth } from '@/components/AppColumn'
 import { useScrollSettle } from '@/components/useScrollSettle'
 import { useAppConfig } from '@/core/app-config'
 import { openExternalUrl } from '@/format'
@@ -38,18 +38,20 @@ export function bannerSize(windowWidth: number) {
 }
 
 export function HomeBanner() {
-  const { width } = useWindowDimensions()
+  const width = useColumnWidth()
   const { w, h } = bannerSize(width)
   const [index, setIndex] = useState(0)
   const active = useAppActive()
   const chat = useAppConfig((s) => s.cfg.ui.copy.homeBannerWa)
   const scroller = useRef<ScrollView>(null)
+  // Holds still while the keyboard is on a picture, so it does not move away under the focus.
+  const [focused, setFocused] = useState(false)
 
   useEffect(() => {
-    if (!active) return
+    if (!active || focused) return
     const timer = setInterval(() => setIndex((i) => (i + 1) % PICTURES.length), BANNER_TURN_MS)
     return () => clearInterval(timer)
-  }, [active])
+  }, [active, focused])
 
   useEffect(() => {
     scroller.current?.scrollTo({ x: index * w, animated: true })
@@ -79,6 +81,11 @@ export function HomeBanner() {
           <Pressable
             key={i}
             onPress={open}
+            onFocus={() => {
+              setFocused(true)
+              setIndex(i)
+            }}
+            onBlur={() => setFocused(false)}
             // react-native-web has no image button role and would leave a bare labelled div.
             accessibilityRole={Platform.select({ web: 'button', default: 'imagebutton' })}
             accessibilityLabel={`Banner promo ${i + 1}`}

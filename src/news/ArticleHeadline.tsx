@@ -12,12 +12,7 @@ export function ArticleHeadline({ article, onPress }: ArticleHeadlineProps) {
   const picture = absUrl(article.image?.url)
   const category = catLabel(article.categories)
   return (
-    <PressableScale
-      onPress={onPress}
-      scaleTo={0.985}
-      accessibilityLabel={article.title}
-      style={styles.card}
-    >
+    <PressableScale onPress={onPress} scaleTo={0.985} style={styles.card}>
       {picture ? (
         <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} />
       ) : null}

@@ -9,6 +9,7 @@ let permission: CameraPermission | null = { granted: true, canAskAgain: true }
 let answerOnRequest: CameraPermission = { granted: true, canAskAgain: true }
 let requests = 0
 let settingsOpened = 0
+let hasSettings = true
 const listeners = new Set<() => void>()
 // The handler of the mounted camera while it is active.
 let scanner: ((text: string) => void) | null = null
@@ -50,6 +51,7 @@ export function QrCamera({ active, onScan }: QrCameraProps) {
 }
 
 export async function openAppSettings(): Promise<boolean> {
+  if (!hasSettings) return false
   settingsOpened += 1
   return true
 }
@@ -74,7 +76,12 @@ export const fakeCamera = {
   isMounted: () => mounted > 0,
   requestCount: () => requests,
   settingsOpened: () => settingsOpened,
+  /** No settings page opens from now on, as in a browser. */
+  noSettingsPage() {
+    hasSettings = false
+  },
   reset() {
+    hasSettings = true
     permission = { granted: true, canAskAgain: true }
     answerOnRequest = { granted: true, canAskAgain: true }
     requests = 0

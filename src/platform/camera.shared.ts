@@ -26,11 +26,17 @@ export interface CameraModule {
   openAppSettings: () => Promise<boolean>
 }
 
-// Both real cameras ask through expo-camera; the answer keeps only what the screen reads.
-export function useCameraPermission() {
+/**
+ * Both real cameras ask through expo-camera; the answer keeps only what the screen reads. With
+ * `refusalIsFinal` (a browser, which never asks again once blocked) a refusal ends the asking.
+ */
+export function useCameraPermissionOf(refusalIsFinal: boolean) {
   const [answer, ask] = useCameraPermissions()
   const permission: CameraPermission | null = answer
-    ? { granted: answer.granted, canAskAgain: answer.canAskAgain }
+    ? {
+        granted: answer.granted,
+        canAskAgain: answer.canAskAgain && !(refusalIsFinal && answer.status === 'denied'),
+      }
     : null
   const request = useCallback(async () => {
     try {

@@ -2,10 +2,11 @@ import { CameraView, type BarcodeScanningResult } from 'expo-camera'
 import * as Linking from 'expo-linking'
 import { useCallback } from 'react'
 
-import { useCameraPermission, type CameraModule, type QrCameraProps } from './camera.shared'
+import { useCameraPermissionOf, type CameraModule, type QrCameraProps } from './camera.shared'
 
 export type { CameraPermission, QrCameraProps } from './camera.shared'
-export { useCameraPermission }
+
+export const useCameraPermission = () => useCameraPermissionOf(false)
 
 export function QrCamera({ active, onScan, style }: QrCameraProps) {
   const scanned = useCallback(

@@ -5,14 +5,16 @@ export type { ShareApi } from './share.shared'
 
 const shared: string[] = []
 let failures = 0
+let copies = false
 
 export const share = {
-  async shareText(message: string) {
+  async shareText(message: string): Promise<'shared' | 'copied'> {
     if (failures > 0) {
       failures -= 1
       throw new Error('share sheet dismissed')
     }
     shared.push(message)
+    return copies ? 'copied' : 'shared'
   },
   appLink: (path: string) => `${appInfo.settings.scheme ?? 'wanora'}://${path}`,
 } satisfies ShareApi
@@ -24,8 +26,13 @@ export const fakeShare = {
   fail(times = 1) {
     failures = times
   },
+  /** From now on texts go to the clipboard, as in a browser without a share sheet. */
+  copyInstead() {
+    copies = true
+  },
   reset() {
     shared.length = 0
     failures = 0
+    copies = false
   },
 }

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
+import { useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -17,6 +18,8 @@ export function CameraPermissionView({
 }) {
   const goBack = useKembaliAman('/(tabs)')
   const insets = useSafeAreaInsets()
+  // Where no settings page opens (a browser), the member is told where the switch is instead.
+  const [noSettings, setNoSettings] = useState(false)
   return (
     <View style={[styles.permission, { paddingTop: insets.top + space.sm }]}>
       <Pressable
@@ -43,10 +46,18 @@ export function CameraPermissionView({
             <Button
               title="Buka Pengaturan"
               onPress={() => {
-                openAppSettings().catch(() => {})
+                openAppSettings()
+                  .then((opened) => setNoSettings(!opened))
+                  .catch(() => setNoSettings(true))
               }}
               style={styles.permissionButton}
             />
+            {noSettings ? (
+              <Text style={styles.permissionText} accessibilityRole="alert">
+                Izinkan Kamera di pengaturan situs browser Anda (ikon di samping alamat situs), lalu
+                muat ulang halaman ini.
+              </Text>
+            ) : null}
           </>
         )}
       </View>

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
+import { useEffect, useRef } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { selectionTick } from '@/platform/haptics'
+import { onKeyDown } from '@/platform/keys'
 import { color, font, radius, space } from '@/theme'
 
 export interface PinPadProps {
@@ -9,6 +11,8 @@ export interface PinPadProps {
   value: string
   onChange: (next: string) => void
   length?: number
+  /** The keyboard's digits and Backspace type too, while true. */
+  keys?: boolean
 }
 
 const ROWS = [
@@ -20,15 +24,33 @@ const ROWS = [
 
 const ignore = () => {}
 
-export function PinPad({ value, onChange, length = 6 }: PinPadProps) {
+export function PinPad({ value, onChange, length = 6, keys = false }: PinPadProps) {
   const press = (key: string) => {
     selectionTick().catch(ignore)
     if (key === '⌫') onChange(value.slice(0, -1))
     else if (value.length < length) onChange(value + key)
   }
+  // The listener lives as long as `keys`; each key meets the digits typed so far.
+  const latest = useRef(press)
+  useEffect(() => {
+    latest.current = press
+  })
+  useEffect(() => {
+    if (!keys) return
+    return onKeyDown(({ key }) => {
+      if (/^[0-9]$/.test(key)) latest.current(key)
+      else if (key === 'Backspace') latest.current('⌫')
+      else return false
+      return true
+    })
+  }, [keys])
   return (
     <View>
-      <View style={styles.dots} accessibilityLabel={`${value.length} dari ${length} angka`}>
+      <View
+        style={styles.dots}
+        accessibilityRole="image"
+        accessibilityLabel={`${value.length} dari ${length} angka`}
+      >
         {Array.from({ length }, (_, i) => (
           <View key={i} style={[styles.dot, i < value.length && styles.dotFilled]} />
         ))}

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import { useRouter } from 'expo-router'
 import { useCallback, useRef, useState } from 'react'
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Button } from '@/components'
+import { Overlay } from '@/components/FocusLayer'
 import { ApiError } from '@/core/api'
 import { useCloseOnResume, useSecureScreen } from '@/hooks'
 import { errorBuzz } from '@/platform/haptics'
@@ -109,13 +110,15 @@ export function PinSheet({ visible, amountLabel, onVerified, onClose }: PinSheet
   }
 
   return (
-    <Modal
+    <Overlay
       visible={visible}
+      label="Masukkan PIN"
       transparent
       animationType="slide"
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onBack}
+      onEscape={() => leave()}
     >
       <View style={styles.layer}>
         <View style={[styles.sheet, { paddingBottom: space.xxl + insets.bottom }]}>
@@ -133,7 +136,7 @@ export function PinSheet({ visible, amountLabel, onVerified, onClose }: PinSheet
           </View>
           <Text style={styles.title}>Masukkan PIN</Text>
           {amountLabel ? <Text style={styles.amount}>{amountLabel}</Text> : null}
-          <PinPad value={digits} onChange={onChange} length={PIN_LENGTH} />
+          <PinPad value={digits} onChange={onChange} length={PIN_LENGTH} keys={visible} />
           {message ? (
             <View style={styles.error} accessibilityRole="alert">
               <Text style={styles.errorText}>{message}</Text>
@@ -156,7 +159,7 @@ export function PinSheet({ visible, amountLabel, onVerified, onClose }: PinSheet
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   )
 }
 

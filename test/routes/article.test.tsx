@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 
+import { NOTICE_MS } from '@/components/Notice'
 import { fakeShare } from '@/platform/share.fake'
 
 import { eventually, startedUp } from '../eventually'
@@ -61,6 +62,20 @@ it('shares the title and the web link of the route slug once loaded, and not bef
   expect(fakeShare.shared[0]).toBe(
     `Harga Gabah Naik Jelang Panen Raya — https://wanora.id/berita/${SLUG}/`,
   )
+})
+
+test.each([
+  ['the clipboard, where there is no share sheet', true, 1],
+  ['the share sheet', false, 0],
+])('a share through %s says "Tautan disalin" %p, for a moment', async (_road, copies, notices) => {
+  if (copies) fakeShare.copyInstead()
+  await openArticle()
+  await eventually(() => screen.getByText('Harga Gabah Naik Jelang Panen Raya'))
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bagikan' })))
+  expect(fakeShare.shared).toHaveLength(1)
+  expect(screen.queryAllByText('Tautan disalin')).toHaveLength(notices)
+  await act(() => jest.advanceTimersByTimeAsync(NOTICE_MS))
+  expect(screen.queryByText('Tautan disalin')).toBeNull()
 })
 
 test.each([

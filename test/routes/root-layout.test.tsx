@@ -1,6 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react-native'
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { router } from 'expo-router'
 import { renderRouter } from 'expo-router/testing-library'
 import { Text } from 'react-native'
+import type { ReactTestInstance } from 'react-test-renderer'
 
 import { APP_CONFIG_KEY, useAppConfig } from '@/core/app-config'
 import { useSession } from '@/core/session'
@@ -10,6 +13,7 @@ import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 import { fakeSplash } from '@/platform/splash.fake'
 
 import { expectConsoleLines } from '../console'
+import { signInAs } from '../members'
 import { renderApp } from '../render-app'
 import { server } from '../server'
 
@@ -102,4 +106,34 @@ it('takes the splash down for the error screen while boot is still waiting', asy
   ).toBeTruthy()
   expect(useSession.getState().status).toBe('booting')
   expect(fakeSplash.hidden).toBe(true)
+})
+
+describe('what a screen reader and the keyboard reach', () => {
+  // The web's inert, given by the layout around each screen.
+  const isInert = (el: ReactTestInstance) => {
+    for (let n: ReactTestInstance | null = el; n; n = n.parent) if (n.props.inert) return true
+    return false
+  }
+
+  it('hides every icon glyph, and keeps only the shown tab and the top screen in reach', async () => {
+    signInAs('budi')
+    renderApp('/')
+    const greeting = await screen.findByText('Budi Santoso')
+    expect(isInert(greeting)).toBe(false)
+    // Each icon draws its glyph, a private-use character, in a text of its own.
+    const glyphs = screen
+      .UNSAFE_getAllByType(Ionicons)
+      .map((icon) => icon.findByType(Text))
+      .filter((t) => /[\uE000-\uF8FF]/.test(String(t.props.children)))
+    expect(glyphs.length).toBeGreaterThan(5)
+    expect(glyphs.filter((t) => t.props['aria-hidden'] !== true)).toHaveLength(0)
+
+    fireEvent.press(screen.getByLabelText('Konten'))
+    const news = await screen.findByText('Kabar desa & pertanian terkini')
+    expect([isInert(greeting), isInert(news)]).toEqual([true, false])
+
+    act(() => router.push('/search'))
+    const field = await screen.findByLabelText('Cari berita, video, podcast, desa…')
+    expect([isInert(news), isInert(field)]).toEqual([true, false])
+  })
 })

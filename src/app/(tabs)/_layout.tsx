@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router'
 
+import { inertWhenHidden } from '@/components/FocusLayer'
 import { TABS, WnTabBar } from '@/components/WnTabBar'
 
 const TITLES: Record<string, string> = Object.fromEntries(TABS.map((t) => [t.name, t.title]))
@@ -11,6 +12,7 @@ export default function TabsLayout() {
     <Tabs
       backBehavior="firstRoute"
       screenOptions={({ route }) => ({ headerShown: false, title: TITLES[route.name] })}
+      screenLayout={inertWhenHidden}
       tabBar={(props) => <WnTabBar {...props} />}
     />
   )

@@ -206,6 +206,8 @@ function CompactBar({
     <Animated.View
       testID="home-compact-bar"
       pointerEvents={touchable ? 'box-none' : 'none'}
+      // Nor the keyboard's focus, nor a screen reader's.
+      {...{ inert: !touchable }}
       style={[styles.compact, { opacity, transform: [{ translateY }] }]}
     >
       <LinearGradient

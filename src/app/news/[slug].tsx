@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Skeleton } from '@/components'
 import { RoundButton } from '@/components/RoundButton'
+import { shareWithNotice } from '@/components/Notice'
 import { useArticle, type Article } from '@/core/queries'
 import { absUrl, catLabel, fmtWibDate, webLink } from '@/format'
 import { useKembaliAman } from '@/hooks'
 import { bodyBlocks, renderBlock } from '@/news'
-import { share } from '@/platform/share'
 import { color, font, radius, space } from '@/theme'
 
 const PLACEHOLDERS = [
@@ -35,7 +35,7 @@ export default function ArticleDetail() {
     if (!data) return
     const title = typeof data.title === 'string' ? data.title.trim() : ''
     const link = webLink('berita', slug)
-    share.shareText(title ? `${title} — ${link}` : link).catch(() => {})
+    shareWithNotice(title ? `${title} — ${link}` : link)
   }
 
   let content

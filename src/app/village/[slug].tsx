@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Card, Skeleton } from '@/components'
 import { RoundButton } from '@/components/RoundButton'
+import { shareWithNotice } from '@/components/Notice'
 import { useVillage, type VillageProfile } from '@/core/queries'
 import { absUrl, webLink } from '@/format'
 import { useKembaliAman } from '@/hooks'
-import { share } from '@/platform/share'
 import { color, font, radius, space } from '@/theme'
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== ''
@@ -32,7 +32,7 @@ export default function VillageDetail() {
     if (!data) return
     const name = typeof data.name === 'string' ? data.name : ''
     const link = webLink('profil-desa', String(data.slug ?? ''))
-    share.shareText(`${name} — Profil Desa Wanora\n${link}`).catch(() => {})
+    shareWithNotice(`${name} — Profil Desa Wanora\n${link}`)
   }
 
   return (

@@ -10,7 +10,12 @@ import {
   useState,
 } from 'react'
 import { Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native'
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler'
+import {
+  Gesture,
+  GestureDetector,
+  GestureHandlerRootView,
+  PointerType,
+} from 'react-native-gesture-handler'
 import Animated, {
   Easing,
   Extrapolation,
@@ -44,6 +49,8 @@ export interface ReaderPagerProps {
   immersive: boolean
   /** A single tap on a page, after the double-tap window has passed. */
   onSingleTap(): void
+  /** A mouse dragged the page sideways and let go: the next page (1) or the one before (-1). */
+  onDragTurn(step: 1 | -1): void
   onZoomedChange(zoomed: boolean): void
   /** A page scroll came to rest at this offset. */
   onSettle(x: number): void
@@ -59,6 +66,9 @@ const ZOOM_SPRING = { stiffness: 519.8, damping: 22, mass: 1 }
 const WEB_SETTLE_MS = 120
 // Past a page turn's own animation.
 const CATCH_UP_MS = 600
+// A mouse that moved this far is dragging, not clicking; a page's tenth turns it.
+const DRAG_SLOP = 10
+const DRAG_TURN_SHARE = 0.1
 const IS_WEB = Platform.OS === 'web'
 // The web's own property, which paging sets on the scroll view; React Native's types lack it.
 const SNAP_HELD = { scrollSnapType: 'none' } as ViewStyle
@@ -68,7 +78,18 @@ const SNAP_HELD = { scrollSnapType: 'none' } as ViewStyle
  * natively); only a tap, a resting scroll and a change of the nearest page reach React.
  */
 export const ReaderPager = forwardRef<ReaderPagerHandle, ReaderPagerProps>(function ReaderPager(
-  { pages, palette, width, height, index: shown, immersive, onSingleTap, onZoomedChange, onSettle },
+  {
+    pages,
+    palette,
+    width,
+    height,
+    index: shown,
+    immersive,
+    onSingleTap,
+    onDragTurn,
+    onZoomedChange,
+    onSettle,
+  },
   ref,
 ) {
   const listRef = useRef<Animated.FlatList<TabloidPage>>(null)
@@ -252,13 +273,29 @@ export const ReaderPager = forwardRef<ReaderPagerHandle, ReaderPagerProps>(funct
       })
       .withTestId('page-pinch'),
     Gesture.Exclusive(
+      // A browser's mouse cannot swipe its scroll view: a drag turns the page instead of ending
+      // as a tap. Fingers keep the list's own swipe.
+      Gesture.Pan()
+        .enabled(IS_WEB)
+        .minDistance(DRAG_SLOP)
+        .runOnJS(true)
+        .onTouchesDown((e, state) => {
+          if (e.pointerType !== PointerType.MOUSE) state.fail()
+        })
+        .onEnd((e) => {
+          if (Math.abs(e.translationX) < w * DRAG_TURN_SHARE) return
+          onDragTurn(e.translationX < 0 ? 1 : -1)
+        })
+        .withTestId('page-drag'),
       Gesture.Tap()
         .numberOfTaps(2)
+        .maxDistance(DRAG_SLOP)
         .maxDelay(TAP_WINDOW_MS)
         .runOnJS(true)
         .onEnd((_e, ok) => ok && toggleZoom())
         .withTestId('page-double-tap'),
       Gesture.Tap()
+        .maxDistance(DRAG_SLOP)
         .runOnJS(true)
         .onEnd((_e, ok) => ok && onSingleTap())
         .withTestId('page-tap'),

@@ -1,17 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import type { ReactNode } from 'react'
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native'
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { PressableScale } from '@/components'
+import { Overlay } from '@/components/FocusLayer'
 import { font, radius, shadow, space } from '@/theme'
 
 import type { PaperPalette } from './reader-model'
@@ -37,7 +30,13 @@ export function ReaderSheet({
   const insets = useSafeAreaInsets()
   const c = palette.chrome
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Overlay
+      visible={visible}
+      label={title}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <KeyboardAvoidingView
         style={styles.layer}
         enabled={avoidKeyboard}
@@ -46,6 +45,7 @@ export function ReaderSheet({
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
+          tabIndex={Platform.OS === 'web' ? -1 : undefined}
           accessibilityRole="button"
           accessibilityLabel={backdropLabel}
         />
@@ -67,7 +67,7 @@ export function ReaderSheet({
           {children}
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </Overlay>
   )
 }
 

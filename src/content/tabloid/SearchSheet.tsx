@@ -10,6 +10,7 @@ import {
 } from 'react-native'
 
 import { EmptyState, PressableScale } from '@/components'
+import { NO_BROWSER_OUTLINE } from '@/components/field-focus'
 import type { TabloidSearchHit } from '@/core/queries'
 import { color, font, radius, space } from '@/theme'
 
@@ -150,8 +151,8 @@ const styles = StyleSheet.create({
     height: '100%',
     fontFamily: font.medium,
     fontSize: 14,
-    outlineStyle: 'none',
-  } as object,
+    ...NO_BROWSER_OUTLINE,
+  },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   results: { minHeight: 130, maxHeight: 360, marginTop: space.md },
   centre: { marginTop: space.xxl },

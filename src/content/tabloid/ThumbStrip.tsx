@@ -91,7 +91,8 @@ const Thumb = memo(function Thumb({
       onPress={() => onPick(i)}
       accessibilityRole="button"
       accessibilityLabel={`Buka halaman ${i + 1}`}
-      aria-selected={on}
+      // A button may not say it is selected; the page on show is the current one.
+      aria-current={on ? 'page' : undefined}
       style={styles.item}
     >
       {drawn ? (

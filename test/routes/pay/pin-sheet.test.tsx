@@ -4,7 +4,9 @@ import { Modal } from 'react-native'
 import { fakeAppState } from '@/platform/app-state.fake'
 import { fakeCamera } from '@/platform/camera.fake'
 import { fakeHaptics } from '@/platform/haptics.fake'
+import { fakeKeys } from '@/platform/keys.fake'
 
+import { mask } from '../../../server/log'
 import { server } from '../../server'
 import { renderAsMember, settle } from './member'
 
@@ -37,9 +39,28 @@ const pinModal = () => {
 const press = (keys: string) => {
   for (const k of keys) fireEvent.press(screen.getByLabelText(k === '<' ? 'Hapus' : k))
 }
+// One key at a time, each drawn before the next as a keyboard's are.
+const typeKeys = (...keys: string[]) => {
+  for (const k of keys) act(() => void fakeKeys.press(k))
+}
 const dots = () => screen.getByLabelText(/dari 6 angka$/).props.accessibilityLabel
 
 describe('PIN sheet', () => {
+  it('takes the keyboard’s digits and Backspace while open, and no key once closed', async () => {
+    server.fault(VERIFY, { hang: true })
+    await openPinSheet()
+    typeKeys('1', 'x', '2', 'Backspace', '3')
+    expect(dots()).toBe('2 dari 6 angka')
+    fireEvent.press(screen.getByLabelText('Tutup'))
+    expect(fakeKeys.press('4')).toBe(false)
+    fireEvent.press(screen.getByText('Bayar'))
+    typeKeys('9', '8', '7', '6', '5', '4', '3')
+    expect(dots()).toBe('6 dari 6 angka')
+    await settle()
+    expect(server.log.count(VERIFY)).toBe(1)
+    expect(server.log.find(VERIFY)[0].body).toEqual({ pin: mask('987654') })
+  })
+
   it('shows the amount, takes six digits at most, and "Hapus" takes one back', async () => {
     server.fault(VERIFY, { hang: true })
     await openPinSheet()

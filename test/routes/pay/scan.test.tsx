@@ -290,6 +290,18 @@ describe('before the camera', () => {
     ).toBeTruthy()
     fireEvent.press(screen.getByText('Buka Pengaturan'))
     expect(fakeCamera.settingsOpened()).toBe(1)
+    expect(screen.queryByRole('alert')).toBeNull()
+  })
+
+  it('tells where the camera is allowed when no settings page opens, as in a browser', async () => {
+    fakeCamera.setPermission({ granted: false, canAskAgain: true })
+    fakeCamera.answerRequestWith({ granted: false, canAskAgain: false })
+    fakeCamera.noSettingsPage()
+    await renderAsMember('/pay/scan')
+    fireEvent.press(await screen.findByText('Buka Pengaturan'))
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /pengaturan situs browser Anda .*muat ulang halaman ini/,
+    )
   })
 
   it('asks again only from "Izinkan Kamera"', async () => {

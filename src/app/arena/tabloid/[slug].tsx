@@ -1,10 +1,12 @@
 import { StatusBar } from 'expo-status-bar'
 import { useLocalSearchParams } from 'expo-router'
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { EmptyState } from '@/components'
+import { useColumnWidth } from '@/components/AppColumn'
+import { shareWithNotice } from '@/components/Notice'
 import { useCommunitySkin } from '@/content/skin'
 import { ContentsSheet } from '@/content/tabloid/ContentsSheet'
 import {
@@ -32,6 +34,7 @@ import {
 } from '@/content/tabloid/reader-model'
 import { SearchSheet } from '@/content/tabloid/SearchSheet'
 import { ThumbStrip } from '@/content/tabloid/ThumbStrip'
+import { useReaderKeys } from '@/content/tabloid/useReaderKeys'
 import { useTabloidEdition, useTabloidEditions, useTabloidSearch } from '@/core/queries'
 import { WEB_BASE } from '@/format'
 import { useCloseOnResume, useKembaliAman } from '@/hooks'
@@ -48,7 +51,7 @@ export default function ArenaTabloid() {
   const params = useLocalSearchParams<Partial<TabloidReaderParams>>()
   const slug = one(params.slug) ?? ''
   const insets = useSafeAreaInsets()
-  const { width } = useWindowDimensions()
+  const width = useColumnWidth()
   const goBack = useKembaliAman('/(tabs)')
   const skin = useCommunitySkin(slug)
 
@@ -156,10 +159,18 @@ export default function ArenaTabloid() {
 
   const onShare = () => {
     if (!edition.data) return
-    share.shareText(shareMessage(edition.data, slug, share.appLink, WEB_BASE)).catch(() => {})
+    shareWithNotice(shareMessage(edition.data, slug, share.appLink, WEB_BASE))
   }
 
   const toggleImmersive = useCallback(() => setImmersive((v) => !v), [])
+
+  const turnPage = useCallback((step: 1 | -1) => jumpToPage(index + 1 + step), [jumpToPage, index])
+  useReaderKeys(!contentsOpen && !searchOpen, turnPage, () => {
+    if (!immersive && !zoomed) return false
+    setImmersive(false)
+    pager.current?.resetZoom()
+    return true
+  })
 
   const loading =
     (editions.data === undefined && editions.isFetching) ||
@@ -203,6 +214,7 @@ export default function ArenaTabloid() {
           index={index}
           immersive={immersive}
           onSingleTap={toggleImmersive}
+          onDragTurn={turnPage}
           onZoomedChange={setZoomed}
           onSettle={onSettle}
         />

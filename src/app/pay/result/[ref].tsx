@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Button, Card } from '@/components'
 import { RoundButton } from '@/components/RoundButton'
+import { shareWithNotice } from '@/components/Notice'
 import { useSession } from '@/core/session'
 import { fmtRp } from '@/format/money'
 import { useSecureScreen } from '@/hooks'
-import { share } from '@/platform/share'
 import { color, font, radius, space } from '@/theme'
 import { useTransactions } from '@/wallet/queries'
 import { chooseView, type ResultView } from '@/wallet/result-view'
@@ -125,7 +125,7 @@ export default function PayResult() {
             </Text>
             <Pressable
               onPress={() => {
-                share.shareText(`Token: ${token}`).catch(() => {})
+                shareWithNotice(`Token: ${token}`, 'Token disalin')
               }}
               accessibilityRole="button"
               style={styles.share}

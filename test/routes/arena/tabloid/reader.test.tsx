@@ -3,6 +3,7 @@ import { State } from 'react-native-gesture-handler'
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils'
 
 import { fakeBackButton } from '@/platform/back-button.fake'
+import { fakeKeys } from '@/platform/keys.fake'
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 
 import { renderApp } from '../../../render-app'
@@ -165,6 +166,45 @@ describe('page taps and immersive mode', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Buka halaman 5' }))
     await waitFor(() => expect(screen.queryByTestId('tabloid-picture-1')).toBeNull())
     expect(screen.queryByTestId('tabloid-picture-2')).toBeNull()
+  })
+})
+
+describe('the keyboard', () => {
+  test.each([
+    [['ArrowRight'], 'Hal 2 / 8'],
+    [['PageDown', 'PageDown', 'ArrowLeft'], 'Hal 2 / 8'],
+    [['ArrowLeft', 'PageUp'], 'Hal 1 / 8'],
+    [Array(9).fill('ArrowRight'), 'Hal 8 / 8'],
+    [['Enter', 'a'], 'Hal 1 / 8'],
+  ])('%p leaves the reader on %p', async (keys, label) => {
+    await open()
+    for (const key of keys) act(() => void fakeKeys.press(key))
+    expect(screen.getByText(label)).toBeTruthy()
+  })
+
+  it('leaves full screen and zoom on Escape, and lets Escape go when there is neither', async () => {
+    await open()
+    tap('page-double-tap')
+    tap('page-tap')
+    expect(screen.getByText('Hal 1 / 8 · ketuk untuk keluar')).toBeTruthy()
+    let used = false
+    act(() => {
+      used = fakeKeys.press('Escape')
+    })
+    expect(used).toBe(true)
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy()
+    expect(screen.getByText('Ketuk untuk layar penuh · dua kali untuk perbesar')).toBeTruthy()
+    expect(fakeKeys.press('Escape')).toBe(false)
+  })
+
+  it('turns no page while a sheet is open over it', async () => {
+    await open()
+    fireEvent.press(screen.getByRole('button', { name: 'Daftar isi' }))
+    act(() => void fakeKeys.press('ArrowRight', 'PageDown'))
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup daftar isi' }))
+    expect(screen.getByText('Hal 1 / 8')).toBeTruthy()
+    act(() => void fakeKeys.press('ArrowRight'))
+    expect(screen.getByText('Hal 2 / 8')).toBeTruthy()
   })
 })
 
