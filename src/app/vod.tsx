@@ -10,7 +10,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native'
 
@@ -23,6 +22,7 @@ import {
   SectionHeader,
   Skeleton,
 } from '@/components'
+import { useColumnWidth } from '@/components/AppColumn'
 import { usePulse } from '@/components/usePulse'
 import { useVideos, useVodPage, type Video, type VodBillboard } from '@/core/queries'
 import { absUrl } from '@/format'
@@ -51,7 +51,7 @@ export default function VodScreen() {
   const videos = useVideos()
   const page = useVodPage()
   const push = useNavOnce()
-  const { width } = useWindowDimensions()
+  const width = useColumnWidth()
   const [search, setSearch] = useState('')
   const [tab, setTab] = useState<VodTab>('update')
   const [category, setCategory] = useState(ALL)

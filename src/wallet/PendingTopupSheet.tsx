@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native'
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Button } from '@/components'
+import { Overlay } from '@/components/FocusLayer'
 import { fmtRp } from '@/format'
 import { color, font, lightColors, radius, space } from '@/theme'
 
@@ -46,20 +47,23 @@ export function PendingTopupSheet({
   const insets = useSafeAreaInsets()
   const label = methodLabel(method)
   return (
-    <Modal
+    <Overlay
       visible={visible}
+      label="Tagihan belum selesai"
+      onEscape={onDismiss}
       transparent
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onDismiss}
-      aria-label="Tagihan belum selesai"
     >
       <View style={styles.layer}>
         <Pressable
           onPress={onDismiss}
           accessibilityRole="button"
           accessibilityLabel="Tutup"
+          // The keyboard reaches the sheet's own buttons; the scrim is for a finger.
+          tabIndex={Platform.OS === 'web' ? -1 : undefined}
           style={[StyleSheet.absoluteFill, { backgroundColor: lightColors.scrim }]}
         />
         <View style={[styles.card, { paddingBottom: space.xxl + insets.bottom }]}>
@@ -96,7 +100,7 @@ export function PendingTopupSheet({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   )
 }
 

@@ -5,13 +5,13 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native'
 
+import { useColumnWidth } from '@/components/AppColumn'
 import type { TabloidPage } from '@/core/queries'
 import { font } from '@/theme'
 
@@ -27,12 +27,12 @@ export const ThumbStrip = forwardRef<
   }
 >(function ThumbStrip({ pages, index, palette, onPick }, ref) {
   const c = palette.chrome
-  const window = useWindowDimensions()
+  const columnWidth = useColumnWidth()
   const [x, setX] = useState(0)
   const [width, setWidth] = useState(0)
   // Only the pictures of the thumbnails near the view are mounted: an edition without small
   // pictures would otherwise hold every page's full scan here. The range moves a step at a time.
-  const near = thumbsNear(x, width || window.width, pages.length)
+  const near = thumbsNear(x, width || columnWidth, pages.length)
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const at = Math.floor(e.nativeEvent.contentOffset.x / THUMB_STEP) * THUMB_STEP
     setX(at)
