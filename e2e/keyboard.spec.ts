@@ -79,6 +79,28 @@ test('each tab is reached from its own top; the media menu holds the focus and g
   await page.keyboard.press('Escape')
   await expect(button(page, 'Radio')).toHaveCount(0)
   await expect(opener).toBeFocused()
+
+  // The commerce and profile tabs: from the top, the first stop is the tab's own, never one of
+  // the tabs mounted behind it.
+  for (const [tab, url, ready] of [
+    ['Belanja', /\/commerce$/, 'Isi Saldo'],
+    ['Profil', /\/profile$/, 'Keluar'],
+  ] as const) {
+    await button(page, tab).click()
+    await expect(page).toHaveURL(url)
+    await expect(page.getByText(ready, { exact: true }).first()).toBeVisible()
+    expect(await tabFromTop(page)).not.toBeNull()
+    const first = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null
+      const box = el?.getBoundingClientRect()
+      return {
+        hidden: el?.closest('[inert], [aria-hidden="true"]') != null,
+        shown: !!box && box.width > 0 && box.bottom > 0 && box.top < window.innerHeight,
+      }
+    })
+    expect(first).toEqual({ hidden: false, shown: true })
+    await expectScreenReadsRight(page, tab)
+  }
 })
 
 test('the tabloid reader: pages by arrow keys and a drag, sheets that hold the focus, Escape out of full screen', async ({
