@@ -97,7 +97,8 @@ export function ConfirmSheet({
   )
 }
 
-const styles = StyleSheet.create({
+/** The frame of a bottom sheet (layer, card, grab handle, icon disc, title), shared by the app's sheets. */
+export const sheetStyles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   card: {
     alignItems: 'center',
@@ -123,6 +124,10 @@ const styles = StyleSheet.create({
     marginBottom: space.md,
   },
   title: { fontFamily: font.extrabold, fontSize: 17, color: color.n900, textAlign: 'center' },
+})
+
+const styles = StyleSheet.create({
+  ...sheetStyles,
   body: {
     fontFamily: font.medium,
     fontSize: 13,

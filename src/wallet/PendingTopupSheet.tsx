@@ -3,9 +3,10 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Button } from '@/components'
+import { sheetStyles } from '@/components/ConfirmSheet'
 import { Overlay } from '@/components/FocusLayer'
 import { fmtRp } from '@/format'
-import { color, font, lightColors, radius, space } from '@/theme'
+import { color, font, lightColors, space } from '@/theme'
 
 import { RED_INK } from './WalletBits'
 
@@ -105,32 +106,8 @@ export function PendingTopupSheet({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  card: {
-    alignItems: 'center',
-    backgroundColor: color.white,
-    borderTopLeftRadius: radius.xxl,
-    borderTopRightRadius: radius.xxl,
-    paddingTop: space.md,
-    paddingHorizontal: space.xl,
-  },
-  handle: {
-    width: 40,
-    height: 4,
-    borderRadius: radius.full,
-    backgroundColor: color.n200,
-    marginBottom: space.lg,
-  },
-  disc: {
-    width: 56,
-    height: 56,
-    borderRadius: radius.full,
-    backgroundColor: '#FFF8E6',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: space.md,
-  },
-  title: { fontFamily: font.extrabold, fontSize: 17, color: color.n900, textAlign: 'center' },
+  ...sheetStyles,
+  disc: { ...sheetStyles.disc, backgroundColor: '#FFF8E6' },
   body: {
     marginTop: space.sm,
     marginBottom: space.lg,
