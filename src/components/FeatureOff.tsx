@@ -16,6 +16,22 @@ export type FeatureOffProps = {
   icon?: IconName
 }
 
+/** The back arrow on a white 40-point disc, in a touch-sized box. */
+export function BackDisc({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Kembali"
+      style={styles.backHit}
+    >
+      <View style={styles.back}>
+        <Ionicons name="arrow-back" size={20} color={color.n800} />
+      </View>
+    </Pressable>
+  )
+}
+
 export function FeatureOff({ title, feature, icon = 'pause-circle-outline' }: FeatureOffProps) {
   const insets = useSafeAreaInsets()
   // A screen opened by a link has nothing beneath it: lead to the home tab instead of nowhere.
@@ -23,16 +39,7 @@ export function FeatureOff({ title, feature, icon = 'pause-circle-outline' }: Fe
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 8 }]}>
       <View style={styles.bar}>
-        <Pressable
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          style={styles.backHit}
-        >
-          <View style={styles.back}>
-            <Ionicons name="arrow-back" size={20} color={color.n800} />
-          </View>
-        </Pressable>
+        <BackDisc onPress={goBack} />
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>

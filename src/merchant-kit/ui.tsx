@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import type { ComponentProps, ReactNode } from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { color, font, layout, radius, space } from '@/theme'
+import { BackDisc } from '@/components/FeatureOff'
+import { color, font, radius, space } from '@/theme'
 
 type IconName = ComponentProps<typeof Ionicons>['name']
 
@@ -23,16 +24,7 @@ export function HeaderRow({
   const insets = useSafeAreaInsets()
   return (
     <View style={[styles.bar, { paddingTop: insets.top + space.sm }]}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Kembali"
-        style={styles.backHit}
-      >
-        <View style={styles.back}>
-          <Ionicons name="arrow-back" size={20} color={color.n800} />
-        </View>
-      </Pressable>
+      <BackDisc onPress={onBack} />
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
@@ -67,21 +59,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xl,
     paddingBottom: space.sm,
     backgroundColor: color.n50,
-  },
-  backHit: {
-    width: layout.touchMin,
-    height: layout.touchMin,
-    margin: -2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.full,
-    backgroundColor: color.white,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: { flex: 1, fontFamily: font.bold, fontSize: 17, color: color.n900 },
   notice: {
