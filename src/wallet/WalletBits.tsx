@@ -64,6 +64,21 @@ export function StepPill({ label }: { label: string }) {
   )
 }
 
+/** The white text field of the wallet forms. */
+export const fieldStyles = StyleSheet.create({
+  input: {
+    minHeight: 48,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: color.n200,
+    backgroundColor: color.white,
+    paddingHorizontal: space.md,
+    fontFamily: font.semibold,
+    fontSize: 15,
+    color: color.n900,
+  },
+})
+
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',

@@ -17,7 +17,7 @@ import { useCloseOnResume, useKembaliAman, useSecureScreen } from '@/hooks'
 import { color, font, gradient, radius, space } from '@/theme'
 import { refusalText } from '@/wallet/messages'
 import { PinDone } from '@/wallet/PinScreenBits'
-import { AlertBox, NOTICE, WalletHeader } from '@/wallet/WalletBits'
+import { AlertBox, fieldStyles, NOTICE, WalletHeader } from '@/wallet/WalletBits'
 
 const SIX_DIGITS = /^\d{6}$/
 const pinText = (t: string) => t.replace(/\D/g, '').slice(0, 6)
@@ -195,17 +195,7 @@ const styles = StyleSheet.create({
   card: { marginTop: space.lg },
   label: { fontFamily: font.bold, fontSize: 13, color: color.n800, marginBottom: space.xs },
   gap: { marginTop: space.md },
-  input: {
-    minHeight: 48,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: color.n200,
-    backgroundColor: color.white,
-    paddingHorizontal: space.md,
-    fontFamily: font.semibold,
-    fontSize: 15,
-    color: color.n900,
-  },
+  input: fieldStyles.input,
   hint: { marginTop: space.xs, fontFamily: font.medium, fontSize: 12, color: NOTICE.ink },
   warn: {
     marginTop: space.lg,

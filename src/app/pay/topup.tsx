@@ -28,7 +28,7 @@ import {
   type PayTransaction,
   type TopupMethodKey,
 } from '@/wallet/queries'
-import { AlertBox, WalletHeader } from '@/wallet/WalletBits'
+import { AlertBox, fieldStyles, WalletHeader } from '@/wallet/WalletBits'
 
 export const TOPUP_PRESETS = [25000, 50000, 100000, 200000] as const
 
@@ -257,17 +257,6 @@ const styles = StyleSheet.create({
   presetOn: { backgroundColor: color.g800, borderColor: color.g800 },
   presetText: { fontFamily: font.bold, fontSize: 13, color: color.n800 },
   presetTextOn: { color: color.white },
-  input: {
-    marginTop: space.md,
-    minHeight: 48,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: color.n200,
-    backgroundColor: color.white,
-    paddingHorizontal: space.md,
-    fontFamily: font.semibold,
-    fontSize: 15,
-    color: color.n900,
-  },
+  input: { ...fieldStyles.input, marginTop: space.md },
   note: { marginTop: space.md, fontFamily: font.regular, fontSize: 12, color: color.n500 },
 })

@@ -16,7 +16,7 @@ import { PpobGate } from '@/wallet/PpobGate'
 import { PpobQuoteCard } from '@/wallet/PpobQuoteCard'
 import { ppobInquiry, ppobPay, usePpobCatalog, type PpobInquiryResult } from '@/wallet/queries'
 import { usePayReceipts } from '@/wallet/receipts'
-import { AlertBox, WalletHeader } from '@/wallet/WalletBits'
+import { AlertBox, fieldStyles, WalletHeader } from '@/wallet/WalletBits'
 
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? ''
 const ignore = () => {}
@@ -257,17 +257,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: font.bold, fontSize: 14, color: color.n800, marginBottom: space.sm },
   section: { marginTop: space.lg },
   gap: { marginTop: space.md },
-  input: {
-    minHeight: 48,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: color.n200,
-    backgroundColor: color.white,
-    paddingHorizontal: space.md,
-    fontFamily: font.semibold,
-    fontSize: 15,
-    color: color.n900,
-  },
+  input: fieldStyles.input,
   note: { marginBottom: space.md, fontFamily: font.regular, fontSize: 12, color: color.n500 },
   rows: { gap: space.sm },
   product: {
