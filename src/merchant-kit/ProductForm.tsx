@@ -22,7 +22,7 @@ import {
   type MerchantProduct,
   type ProductInput,
 } from './queries'
-import { HeaderRow } from './ui'
+import { formStyles, HeaderRow } from './ui'
 
 /** Fifteen digits stay an exact number. */
 export const NUMBER_MAX_DIGITS = 15
@@ -206,22 +206,8 @@ export function ProductForm({ initial }: { initial?: MerchantProduct }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.n50 },
+  ...formStyles,
   flex: { flex: 1 },
-  body: { padding: space.xl, gap: space.lg, paddingBottom: 48 },
-  card: { gap: space.sm },
-  label: { fontFamily: font.semibold, fontSize: 13, color: color.n700, marginTop: space.sm },
-  input: {
-    borderWidth: 1,
-    borderColor: color.n200,
-    borderRadius: radius.md,
-    paddingHorizontal: space.md,
-    minHeight: 44,
-    fontFamily: font.regular,
-    fontSize: 15,
-    color: color.n900,
-    backgroundColor: color.white,
-  },
   hint: { fontFamily: font.regular, fontSize: 12, color: color.n500 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.sm },
   switchLabel: { fontFamily: font.semibold, fontSize: 14, color: color.n900 },

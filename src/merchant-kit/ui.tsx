@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
+import { Button, EmptyState } from '@/components'
 import { BackDisc } from '@/components/FeatureOff'
 import { color, font, radius, space } from '@/theme'
 
@@ -51,7 +52,41 @@ export function Notice({
   )
 }
 
+/** A list that failed to load: the offline notice and a retry button. */
+export function LoadFailed({ title, onRetry }: { title: string; onRetry: () => void }) {
+  return (
+    <View>
+      <EmptyState
+        icon="cloud-offline-outline"
+        title={title}
+        body="Periksa koneksi Anda, lalu coba lagi."
+      />
+      <Button title="Coba Lagi" variant="secondary" onPress={onRetry} style={styles.retry} />
+    </View>
+  )
+}
+
+/** The merchant forms' screen, card, label and field. */
+export const formStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.n50 },
+  body: { padding: space.xl, gap: space.lg, paddingBottom: 48 },
+  card: { gap: space.sm },
+  label: { fontFamily: font.semibold, fontSize: 13, color: color.n700, marginTop: space.sm },
+  input: {
+    borderWidth: 1,
+    borderColor: color.n200,
+    borderRadius: radius.md,
+    paddingHorizontal: space.md,
+    minHeight: 44,
+    fontFamily: font.regular,
+    fontSize: 15,
+    color: color.n900,
+    backgroundColor: color.white,
+  },
+})
+
 const styles = StyleSheet.create({
+  retry: { alignSelf: 'center', minWidth: 160 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,7 +15,7 @@ import { Button, Card } from '@/components'
 import { errorText } from '@/core/api'
 import { useKembaliAman, useSecureScreen } from '@/hooks'
 import { useCreateMerchant, type MerchantKind, type MerchantSignup } from '@/merchant-kit/queries'
-import { HeaderRow, Notice } from '@/merchant-kit/ui'
+import { formStyles, HeaderRow, Notice } from '@/merchant-kit/ui'
 import { color, font, radius, space } from '@/theme'
 
 const KINDS: { kind: MerchantKind; label: string }[] = [
@@ -128,22 +128,8 @@ export default function MerchantOnboarding() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.n50 },
-  body: { padding: space.xl, gap: space.lg, paddingBottom: 48 },
-  card: { gap: space.sm },
-  label: { fontFamily: font.semibold, fontSize: 13, color: color.n700, marginTop: space.sm },
-  input: {
-    borderWidth: 1,
-    borderColor: color.n200,
-    borderRadius: radius.md,
-    paddingHorizontal: space.md,
-    paddingVertical: space.sm,
-    minHeight: 44,
-    fontFamily: font.regular,
-    fontSize: 15,
-    color: color.n900,
-    backgroundColor: color.white,
-  },
+  ...formStyles,
+  input: { ...formStyles.input, paddingVertical: space.sm },
   multi: { minHeight: 84 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   chip: {

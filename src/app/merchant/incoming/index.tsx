@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons'
 import { useMemo, type ReactElement } from 'react'
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native'
 
-import { Button, Card, EmptyState, Skeleton } from '@/components'
+import { Card, EmptyState, Skeleton } from '@/components'
 import { useSession } from '@/core/session'
 import { fmtRp, fmtWibTime } from '@/format'
 import { useKembaliAman, useNavOnce, useSecureScreen } from '@/hooks'
 import { groupByDate, type IncomingDayGroup } from '@/merchant-kit/incoming'
 import { useMerchantIncoming, useMyMerchant } from '@/merchant-kit/queries'
-import { HeaderRow } from '@/merchant-kit/ui'
+import { HeaderRow, LoadFailed } from '@/merchant-kit/ui'
 import { color, font, radius, space } from '@/theme'
 
 export default function MerchantIncoming() {
@@ -48,22 +48,13 @@ export default function MerchantIncoming() {
     )
   } else if (failed) {
     empty = (
-      <View>
-        <EmptyState
-          icon="cloud-offline-outline"
-          title="Gagal memuat"
-          body="Periksa koneksi Anda, lalu coba lagi."
-        />
-        <Button
-          title="Coba Lagi"
-          variant="secondary"
-          onPress={() => {
-            if (shop.isError) shop.refetch()
-            incoming.refetch()
-          }}
-          style={styles.retry}
-        />
-      </View>
+      <LoadFailed
+        title="Gagal memuat"
+        onRetry={() => {
+          if (shop.isError) shop.refetch()
+          incoming.refetch()
+        }}
+      />
     )
   } else if (list.length === 0) {
     empty = (
@@ -132,7 +123,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { padding: space.xl, paddingBottom: 48 },
   placeholders: { gap: space.md },
-  retry: { alignSelf: 'center', minWidth: 160 },
   // Spacing inside the cells: the list measures cells, not the gaps between them.
   cell: { gap: space.sm, marginBottom: space.sm },
   day: {

@@ -7,7 +7,7 @@ import { useSession } from '@/core/session'
 import { fmtRp } from '@/format'
 import { useKembaliAman, useNavOnce, useSecureScreen } from '@/hooks'
 import { useMerchantProducts, useMyMerchant, type MerchantProduct } from '@/merchant-kit/queries'
-import { HeaderRow } from '@/merchant-kit/ui'
+import { HeaderRow, LoadFailed } from '@/merchant-kit/ui'
 import { color, font, radius, space } from '@/theme'
 
 /** Name or category holds the trimmed, lower-cased text; the server's order stays. */
@@ -50,22 +50,13 @@ export default function MerchantProducts() {
     )
   } else if (shop.isError || products.isError) {
     empty = (
-      <View>
-        <EmptyState
-          icon="cloud-offline-outline"
-          title="Gagal memuat produk"
-          body="Periksa koneksi Anda, lalu coba lagi."
-        />
-        <Button
-          title="Coba Lagi"
-          variant="secondary"
-          onPress={() => {
-            if (shop.isError) shop.refetch()
-            products.refetch()
-          }}
-          style={styles.center}
-        />
-      </View>
+      <LoadFailed
+        title="Gagal memuat produk"
+        onRetry={() => {
+          if (shop.isError) shop.refetch()
+          products.refetch()
+        }}
+      />
     )
   } else if (shown.length === 0) {
     empty =
