@@ -6,11 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { Button, EmptyState } from '@/components'
 import { BackDisc } from '@/components/FeatureOff'
 import { color, font, radius, space } from '@/theme'
+import { NOTICE } from '@/wallet/WalletBits'
 
 type IconName = ComponentProps<typeof Ionicons>['name']
 
-export const NOTICE_BG = '#FFF8E6'
-export const NOTICE_INK = '#92600A'
+// The wallet's notice colours: the merchant screens use the same amber.
+export const NOTICE_BG = NOTICE.bg
+export const NOTICE_INK = NOTICE.ink
 
 /** The merchant screens' header row: a back arrow, the title and an optional control. */
 export function HeaderRow({

@@ -8,7 +8,7 @@ import { Overlay } from '@/components/FocusLayer'
 import { fmtRp } from '@/format'
 import { color, font, lightColors, space } from '@/theme'
 
-import { RED_INK } from './WalletBits'
+import { NOTICE, RED_INK } from './WalletBits'
 
 export interface PendingTopupSheetProps {
   visible: boolean
@@ -107,7 +107,7 @@ export function PendingTopupSheet({
 
 const styles = StyleSheet.create({
   ...sheetStyles,
-  disc: { ...sheetStyles.disc, backgroundColor: '#FFF8E6' },
+  disc: { ...sheetStyles.disc, backgroundColor: NOTICE.bg },
   body: {
     marginTop: space.sm,
     marginBottom: space.lg,

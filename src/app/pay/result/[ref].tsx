@@ -14,9 +14,7 @@ import { color, font, radius, space } from '@/theme'
 import { useTransactions } from '@/wallet/queries'
 import { chooseView, type ResultView } from '@/wallet/result-view'
 import { usePayReceipts } from '@/wallet/receipts'
-
-// The wallet's inline notice: light amber box, dark amber text.
-const NOTICE = { bg: '#FFF8E6', ink: '#92600A' } as const
+import { NOTICE } from '@/wallet/WalletBits'
 
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? ''
 
