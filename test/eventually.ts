@@ -32,3 +32,6 @@ export async function startedUp(): Promise<void> {
     expect(useAppConfig.getState().loadedAt).not.toBeNull()
   })
 }
+
+/** Lets pending requests and timers up to `ms` of fake time run. */
+export const settle = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms))

@@ -4,8 +4,10 @@ import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 
 import { server } from './server'
 
+export type SeededMember = keyof typeof server.seed.members
+
 /** Stores a seeded member's refresh token, so the app boots signed in as that member. */
-export function signInAs(member: keyof typeof server.seed.members) {
+export function signInAs(member: SeededMember) {
   const { refresh_token } = server.state.issueGrant(server.seed.members[member].id)
   fakeSecureStorage.items.set(REFRESH_TOKEN_KEY, refresh_token)
 }

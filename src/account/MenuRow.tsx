@@ -39,6 +39,21 @@ export function MenuRow({
         disabled && styles.rowOff,
       ]}
     >
+      <MenuRowBody icon={icon} title={title} subtitle={subtitle} bg={bg} fg={fg} />
+    </Pressable>
+  )
+}
+
+// The tile, texts and chevron of a menu row; also used inside cards that press as a whole.
+export function MenuRowBody({
+  icon,
+  title,
+  subtitle,
+  bg,
+  fg,
+}: Pick<MenuRowProps, 'icon' | 'title' | 'subtitle' | 'bg' | 'fg'>) {
+  return (
+    <>
       <View style={[styles.tile, { backgroundColor: bg }]}>
         <Ionicons name={icon} size={20} color={fg} aria-hidden />
       </View>
@@ -53,7 +68,7 @@ export function MenuRow({
         ) : null}
       </View>
       <Ionicons name="chevron-forward" size={18} color={color.n300} aria-hidden />
-    </Pressable>
+    </>
   )
 }
 

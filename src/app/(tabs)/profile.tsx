@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useFocusEffect } from 'expo-router'
 import { useCallback } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { MenuRow, type MenuRowProps } from '@/account/MenuRow'
+import { MenuRow, MenuRowBody, type MenuRowProps } from '@/account/MenuRow'
 import { pinRow, pinTarget } from '@/account/pin-row'
 import { Badge, Button, Card, ScreenHeader } from '@/components'
 import { APP_VERSION } from '@/core/build'
@@ -217,16 +216,13 @@ export default function Profil() {
               accessibilityLabel="Buka arena komunitas saya"
               style={styles.arena}
             >
-              <View style={[styles.tile, { backgroundColor: color.g50 }]}>
-                <Ionicons name="people-outline" size={20} color={color.g700} aria-hidden />
-              </View>
-              <View style={styles.rowText}>
-                <Text style={styles.rowTitle}>Arena Komunitas Saya</Text>
-                <Text style={styles.rowSub} numberOfLines={1}>
-                  Deck, tabloid & konten khusus anggota
-                </Text>
-              </View>
-              <Ionicons name="chevron-forward" size={18} color={color.n300} aria-hidden />
+              <MenuRowBody
+                icon="people-outline"
+                title="Arena Komunitas Saya"
+                subtitle="Deck, tabloid & konten khusus anggota"
+                bg={color.g50}
+                fg={color.g700}
+              />
             </Card>
           ) : null}
 
@@ -274,14 +270,4 @@ const styles = StyleSheet.create({
   contact: { fontFamily: font.regular, fontSize: 13, color: color.n500 },
   arena: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   menu: { padding: 0, overflow: 'hidden' },
-  tile: {
-    width: 38,
-    height: 38,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowText: { flex: 1, gap: 2 },
-  rowTitle: { fontFamily: font.semibold, fontSize: 14, color: color.n900 },
-  rowSub: { fontFamily: font.regular, fontSize: 12, color: color.n500 },
 })

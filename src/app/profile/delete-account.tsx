@@ -1,17 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import { useRouter } from 'expo-router'
 import { useCallback, useRef, useState } from 'react'
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native'
-import { useSafeAreaInsets } from 'react-native-safe-area-context'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
+import { FormScroll } from '@/account/FormScroll'
 import { deleteAccount } from '@/account/queries'
 import { authStyles } from '@/components/AuthForm'
 import { Button } from '@/components/Button'
@@ -33,7 +25,6 @@ const LOSSES = [
 ] as const
 
 export default function DeleteAccount() {
-  const insets = useSafeAreaInsets()
   const router = useRouter()
   const logout = useSession((s) => s.logout)
   const goBack = useKembaliAman('/(tabs)')
@@ -83,92 +74,84 @@ export default function DeleteAccount() {
   return (
     <View style={styles.screen}>
       <InfoHeader title="Hapus Akun" />
-      <KeyboardAvoidingView
-        style={styles.grow}
-        behavior={Platform.select({ ios: 'padding', default: undefined })}
-      >
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + space.xxl }]}
-        >
-          <View style={styles.warning}>
-            <View style={styles.warnMark}>
-              <Ionicons name="trash-outline" size={24} color={color.red} aria-hidden />
-            </View>
-            <Text style={styles.warnTitle}>Sebelum Anda melanjutkan</Text>
-            <Text style={styles.warnText}>
-              Menghapus akun bersifat permanen dan berlaku seketika. Mohon baca konsekuensinya
-              dengan saksama.
-            </Text>
+      <FormScroll style={styles.body}>
+        <View style={styles.warning}>
+          <View style={styles.warnMark}>
+            <Ionicons name="trash-outline" size={24} color={color.red} aria-hidden />
           </View>
-
-          <Card style={styles.losses}>
-            {LOSSES.map((line) => (
-              <View key={line} style={styles.loss}>
-                <Ionicons name="close-circle" size={18} color={color.red} aria-hidden />
-                <Text style={styles.lossText}>{line}</Text>
-              </View>
-            ))}
-          </Card>
-
-          <Pressable
-            onPress={toggle}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
-            aria-checked={ticked}
-            accessibilityLabel="Saya memahami konsekuensi penghapusan akun"
-            style={styles.tickRow}
-          >
-            <View style={[styles.box, ticked && styles.boxOn]}>
-              {ticked ? (
-                <Ionicons name="checkmark" size={16} color={color.white} aria-hidden />
-              ) : null}
-            </View>
-            <Text style={styles.tickText}>
-              Saya memahami seluruh konsekuensi di atas dan tetap ingin menghapus akun saya.
-            </Text>
-          </Pressable>
-
-          {ticked ? (
-            <>
-              <Text style={authStyles.label}>Konfirmasi kata sandi</Text>
-              <PasswordInput
-                value={password}
-                onChangeText={(text) => {
-                  setPassword(text)
-                  setError(null)
-                }}
-                toggle={false}
-                placeholder="Kata sandi akun Anda"
-                placeholderTextColor={color.n400}
-                accessibilityLabel="Kata sandi untuk konfirmasi penghapusan akun"
-                style={authStyles.input}
-              />
-            </>
-          ) : null}
-
-          {error ? (
-            <View accessible accessibilityRole="alert" style={styles.errorBox}>
-              <Text style={styles.errorText}>{error}</Text>
-            </View>
-          ) : null}
-
-          <Button
-            title="Hapus Akun Saya"
-            variant="destructive"
-            disabled={!ticked || password === ''}
-            loading={busy}
-            onPress={() => void hapus()}
-            style={[styles.primary, styles.danger]}
-          />
-          <Button title="Batal" variant="ghost" disabled={busy} onPress={goBack} />
-
-          <Text style={styles.note}>
-            Setelah dihapus, Anda keluar dari semua perangkat dan email Anda dapat dipakai untuk
-            mendaftar ulang.
+          <Text style={styles.warnTitle}>Sebelum Anda melanjutkan</Text>
+          <Text style={styles.warnText}>
+            Menghapus akun bersifat permanen dan berlaku seketika. Mohon baca konsekuensinya dengan
+            saksama.
           </Text>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </View>
+
+        <Card style={styles.losses}>
+          {LOSSES.map((line) => (
+            <View key={line} style={styles.loss}>
+              <Ionicons name="close-circle" size={18} color={color.red} aria-hidden />
+              <Text style={styles.lossText}>{line}</Text>
+            </View>
+          ))}
+        </Card>
+
+        <Pressable
+          onPress={toggle}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
+          accessibilityLabel="Saya memahami konsekuensi penghapusan akun"
+          style={styles.tickRow}
+        >
+          <View style={[styles.box, ticked && styles.boxOn]}>
+            {ticked ? (
+              <Ionicons name="checkmark" size={16} color={color.white} aria-hidden />
+            ) : null}
+          </View>
+          <Text style={styles.tickText}>
+            Saya memahami seluruh konsekuensi di atas dan tetap ingin menghapus akun saya.
+          </Text>
+        </Pressable>
+
+        {ticked ? (
+          <>
+            <Text style={authStyles.label}>Konfirmasi kata sandi</Text>
+            <PasswordInput
+              value={password}
+              onChangeText={(text) => {
+                setPassword(text)
+                setError(null)
+              }}
+              toggle={false}
+              placeholder="Kata sandi akun Anda"
+              placeholderTextColor={color.n400}
+              accessibilityLabel="Kata sandi untuk konfirmasi penghapusan akun"
+              style={authStyles.input}
+            />
+          </>
+        ) : null}
+
+        {error ? (
+          <View accessible accessibilityRole="alert" style={styles.errorBox}>
+            <Text style={styles.errorText}>{error}</Text>
+          </View>
+        ) : null}
+
+        <Button
+          title="Hapus Akun Saya"
+          variant="destructive"
+          disabled={!ticked || password === ''}
+          loading={busy}
+          onPress={() => void hapus()}
+          style={[styles.primary, styles.danger]}
+        />
+        <Button title="Batal" variant="ghost" disabled={busy} onPress={goBack} />
+
+        <Text style={styles.note}>
+          Setelah dihapus, Anda keluar dari semua perangkat dan email Anda dapat dipakai untuk
+          mendaftar ulang.
+        </Text>
+      </FormScroll>
     </View>
   )
 }
@@ -177,7 +160,6 @@ const styles = StyleSheet.create({
   // The deeper red keeps the white title readable (4.5:1); the kit's red is lighter.
   danger: { backgroundColor: color.live },
   screen: { flex: 1, backgroundColor: color.n50 },
-  grow: { flex: 1 },
   body: { paddingHorizontal: space.lg, gap: space.md },
   warning: { alignItems: 'center', gap: space.sm, paddingVertical: space.md },
   warnMark: {

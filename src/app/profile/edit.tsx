@@ -1,15 +1,7 @@
 import { useCallback, useRef, useState } from 'react'
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native'
-import { useSafeAreaInsets } from 'react-native-safe-area-context'
+import { StyleSheet, Text, TextInput, View } from 'react-native'
 
+import { FormScroll } from '@/account/FormScroll'
 import { FormNotice, type FormNoticeValue } from '@/account/FormNotice'
 import { updateProfile } from '@/account/queries'
 import { phoneValid } from '@/account/rules'
@@ -35,7 +27,6 @@ function memberNow(): Member | null {
 }
 
 export default function EditProfile() {
-  const insets = useSafeAreaInsets()
   const member = useSession((s) => (s.status === 'member' ? s.member : null))
   const refreshMe = useSession((s) => s.refreshMe)
   // Filled once, when the record is first at hand: at mount, or when boot brings it later.
@@ -93,49 +84,40 @@ export default function EditProfile() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Edit Profil" subtitle="Perbarui data akun Anda" />
-      <KeyboardAvoidingView
-        style={styles.grow}
-        behavior={Platform.select({ ios: 'padding', default: undefined })}
-      >
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + space.xxl }]}
-        >
-          <FieldLabel>Nama lengkap</FieldLabel>
-          <TextInput
-            value={fields?.name ?? ''}
-            onChangeText={edit('name')}
-            editable={fields !== null}
-            placeholder="Nama Anda"
-            placeholderTextColor={color.n400}
-            accessibilityLabel="Nama lengkap"
-            autoCapitalize="words"
-            autoCorrect={false}
-            style={authStyles.input}
-          />
-          <FieldLabel>No. HP</FieldLabel>
-          <TextInput
-            value={fields?.phone ?? ''}
-            onChangeText={edit('phone')}
-            editable={fields !== null}
-            placeholder="08123456789"
-            placeholderTextColor={color.n400}
-            accessibilityLabel="No. HP"
-            keyboardType="phone-pad"
-            style={authStyles.input}
-          />
-          <Text style={styles.email}>{`Email: ${email} (tak bisa diubah di sini)`}</Text>
-          <FormNotice notice={notice} />
-          <Button title="Simpan" onPress={() => void save()} loading={busy} style={styles.save} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <FormScroll style={styles.body}>
+        <FieldLabel>Nama lengkap</FieldLabel>
+        <TextInput
+          value={fields?.name ?? ''}
+          onChangeText={edit('name')}
+          editable={fields !== null}
+          placeholder="Nama Anda"
+          placeholderTextColor={color.n400}
+          accessibilityLabel="Nama lengkap"
+          autoCapitalize="words"
+          autoCorrect={false}
+          style={authStyles.input}
+        />
+        <FieldLabel>No. HP</FieldLabel>
+        <TextInput
+          value={fields?.phone ?? ''}
+          onChangeText={edit('phone')}
+          editable={fields !== null}
+          placeholder="08123456789"
+          placeholderTextColor={color.n400}
+          accessibilityLabel="No. HP"
+          keyboardType="phone-pad"
+          style={authStyles.input}
+        />
+        <Text style={styles.email}>{`Email: ${email} (tak bisa diubah di sini)`}</Text>
+        <FormNotice notice={notice} />
+        <Button title="Simpan" onPress={() => void save()} loading={busy} style={styles.save} />
+      </FormScroll>
     </View>
   )
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.n50 },
-  grow: { flex: 1 },
   body: { paddingHorizontal: space.lg, paddingTop: space.sm },
   email: { marginTop: space.md, fontFamily: font.regular, fontSize: 12, color: color.n500 },
   save: { marginTop: space.xl },

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react'
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native'
-import { useSafeAreaInsets } from 'react-native-safe-area-context'
+import { StyleSheet, Text, View } from 'react-native'
 
+import { FormScroll } from '@/account/FormScroll'
 import { FormNotice, type FormNoticeValue } from '@/account/FormNotice'
 import { changePassword } from '@/account/queries'
 import { passwordIssues } from '@/account/rules'
@@ -16,7 +16,6 @@ import { color, font, space } from '@/theme'
 const PLACEHOLDER = '••••••••••••'
 
 export default function ChangePassword() {
-  const insets = useSafeAreaInsets()
   // Passwords live in this screen's state only: never trimmed, stored or sent anywhere else.
   const [current, setCurrent] = useState('')
   const [next, setNext] = useState('')
@@ -65,65 +64,56 @@ export default function ChangePassword() {
   return (
     <View style={styles.screen}>
       <InfoHeader title="Ganti Kata Sandi" />
-      <KeyboardAvoidingView
-        style={styles.grow}
-        behavior={Platform.select({ ios: 'padding', default: undefined })}
-      >
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + space.xxl }]}
-        >
-          <FieldLabel>Kata sandi lama</FieldLabel>
-          <PasswordInput
-            value={current}
-            onChangeText={setCurrent}
-            toggle={false}
-            placeholder={PLACEHOLDER}
-            placeholderTextColor={color.n400}
-            accessibilityLabel="Kata sandi lama"
-            style={authStyles.input}
-          />
-          <FieldLabel>Kata sandi baru</FieldLabel>
-          <PasswordInput
-            value={next}
-            onChangeText={setNext}
-            toggle={false}
-            newPassword
-            placeholder={PLACEHOLDER}
-            placeholderTextColor={color.n400}
-            accessibilityLabel="Kata sandi baru"
-            style={authStyles.input}
-          />
-          <Text style={styles.hint}>
-            Syarat: minimal 12 karakter, mengandung huruf kecil, huruf besar, dan angka.
-          </Text>
-          <FieldLabel>Konfirmasi sandi baru</FieldLabel>
-          <PasswordInput
-            value={confirmation}
-            onChangeText={setConfirmation}
-            toggle={false}
-            newPassword
-            placeholder={PLACEHOLDER}
-            placeholderTextColor={color.n400}
-            accessibilityLabel="Konfirmasi sandi baru"
-            style={authStyles.input}
-          />
-          <FormNotice notice={notice} />
-          <Button
-            title="Ganti Sandi"
-            onPress={() => void submit()}
-            loading={busy}
-            style={styles.submit}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <FormScroll style={styles.body}>
+        <FieldLabel>Kata sandi lama</FieldLabel>
+        <PasswordInput
+          value={current}
+          onChangeText={setCurrent}
+          toggle={false}
+          placeholder={PLACEHOLDER}
+          placeholderTextColor={color.n400}
+          accessibilityLabel="Kata sandi lama"
+          style={authStyles.input}
+        />
+        <FieldLabel>Kata sandi baru</FieldLabel>
+        <PasswordInput
+          value={next}
+          onChangeText={setNext}
+          toggle={false}
+          newPassword
+          placeholder={PLACEHOLDER}
+          placeholderTextColor={color.n400}
+          accessibilityLabel="Kata sandi baru"
+          style={authStyles.input}
+        />
+        <Text style={styles.hint}>
+          Syarat: minimal 12 karakter, mengandung huruf kecil, huruf besar, dan angka.
+        </Text>
+        <FieldLabel>Konfirmasi sandi baru</FieldLabel>
+        <PasswordInput
+          value={confirmation}
+          onChangeText={setConfirmation}
+          toggle={false}
+          newPassword
+          placeholder={PLACEHOLDER}
+          placeholderTextColor={color.n400}
+          accessibilityLabel="Konfirmasi sandi baru"
+          style={authStyles.input}
+        />
+        <FormNotice notice={notice} />
+        <Button
+          title="Ganti Sandi"
+          onPress={() => void submit()}
+          loading={busy}
+          style={styles.submit}
+        />
+      </FormScroll>
     </View>
   )
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.n50 },
-  grow: { flex: 1 },
   body: { paddingHorizontal: space.lg },
   hint: { marginTop: 6, fontFamily: font.regular, fontSize: 12, lineHeight: 17, color: color.n500 },
   submit: { marginTop: space.xl },

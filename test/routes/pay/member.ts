@@ -1,12 +1,12 @@
-import { act, waitFor } from '@testing-library/react-native'
+import { waitFor } from '@testing-library/react-native'
 
 import { useSession } from '@/core/session'
 
-import { signInAs } from '../../members'
+import { signInAs, type SeededMember } from '../../members'
 import { renderApp, type RenderAppOptions } from '../../render-app'
 import { server } from '../../server'
 
-type SeededMember = keyof typeof server.seed.members
+export { settle } from '../../eventually'
 
 /** Renders the app at a URL with a seeded member's stored session, and waits for the sign-in. */
 export async function renderAsMember(
@@ -19,9 +19,6 @@ export async function renderAsMember(
   await waitFor(() => expect(useSession.getState().status).toBe('member'))
   return view
 }
-
-/** Lets pending requests and timers up to `ms` run. */
-export const settle = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms))
 
 export const walletOf = (who: SeededMember = 'siti') =>
   server.state.members.get(server.seed.members[who].id)!.wallet_balance

@@ -5,9 +5,11 @@ import { useSession } from '@/core/session'
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 
 import { startedUp } from '../../eventually'
-import { signInAs } from '../../members'
+import { signInAs, type SeededMember } from '../../members'
 import { renderApp } from '../../render-app'
 import { server } from '../../server'
+
+export { settle } from '../../eventually'
 
 /** Screens the account opens that are built elsewhere, or that a test only needs to reach. */
 export const ACCOUNT_STUBS = [
@@ -19,10 +21,8 @@ export const ACCOUNT_STUBS = [
   'arena/[slug]',
 ]
 
-type Seeded = keyof typeof server.seed.members
-
 /** Renders `url` with a seeded member's stored session, once start-up has ended. */
-export async function openAs(url: string, who: Seeded | null = 'siti') {
+export async function openAs(url: string, who: SeededMember | null = 'siti') {
   fakeSecureStorage.items.set(ONBOARDED_KEY, '1')
   if (who) signInAs(who)
   const view = renderApp(url, { stubs: ACCOUNT_STUBS })
@@ -31,7 +31,7 @@ export async function openAs(url: string, who: Seeded | null = 'siti') {
 }
 
 /** Another signed-in device of the same member: its own session and tokens on the server. */
-export function secondDevice(who: Seeded = 'siti') {
+export function secondDevice(who: SeededMember = 'siti') {
   return server.state.issueGrant(server.seed.members[who].id)
 }
 
@@ -68,5 +68,3 @@ export const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text)
 
 export const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }))
-
-export const settle = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms))

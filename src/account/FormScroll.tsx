@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react'
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { space } from '@/theme'
+
+// The scrolling body of an account form: lifted above the keyboard on iOS, clear of the home bar.
+export function FormScroll({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>
+  children: ReactNode
+}) {
+  const insets = useSafeAreaInsets()
+  return (
+    <KeyboardAvoidingView
+      style={styles.grow}
+      behavior={Platform.select({ ios: 'padding', default: undefined })}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[style, { paddingBottom: insets.bottom + space.xxl }]}
+      >
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  )
+}
+
+const styles = StyleSheet.create({ grow: { flex: 1 } })
