@@ -1,5 +1,4 @@
-import { AxeBuilder } from '@axe-core/playwright'
-
+import { expectAccessible, knownIn } from './axe'
 import { expect, test, type Page } from './fixtures'
 import { signIn, SITI, withStoredSession } from './sign-in'
 
@@ -7,18 +6,7 @@ import { signIn, SITI, withStoredSession } from './sign-in'
 const KNOWN: [rule: string, html: string][] = [
   ['label-content-name-mismatch', 'aria-label="Buka arena komunitas saya"'],
 ]
-const known = (rule: string, html: string) => KNOWN.some(([r, h]) => r === rule && html.includes(h))
-
-/** No critical or serious accessibility finding on the page as it stands. */
-async function expectAccessible(page: Page, where: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze()
-  const bad = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !known(v.id, n.html)) }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`)
-  expect(bad, `accessibility on ${where}`).toEqual([])
-}
+const known = knownIn(KNOWN)
 
 // The browser's own confirm and alert dialogs stand in for the app's alerts: accept them all.
 function acceptDialogs(page: Page, seen: string[] = []) {
@@ -50,12 +38,12 @@ test('Siti edits her name and phone, and the tab shows them', async ({
   await withStoredSession(page, request, SITI)
   await openTab(page)
   await expect(page.getByText('Siti Rahayu')).toBeVisible()
-  await expectAccessible(page, 'the profile tab')
+  await expectAccessible(page, 'the profile tab', known)
 
   await row(page, 'Edit Profil').click()
   await expect(page).toHaveURL(/\/profile\/edit$/)
   await expect(page.getByLabel('Nama lengkap')).toHaveValue('Siti Rahayu')
-  await expectAccessible(page, 'edit profile')
+  await expectAccessible(page, 'edit profile', known)
   await page.getByLabel('Nama lengkap').fill('Siti Wulandari')
   await page.getByLabel('No. HP').fill('0812-7777-8888')
   await page.getByRole('button', { name: 'Simpan' }).click()
@@ -84,7 +72,7 @@ test('a password change signs the other browser out; the devices screen signs it
   await openTab(page)
   await row(page, 'Ganti Kata Sandi').click()
   await expect(page).toHaveURL(/\/profile\/password$/)
-  await expectAccessible(page, 'change password')
+  await expectAccessible(page, 'change password', known)
   await page.getByLabel('Kata sandi lama').fill(SITI.password)
   await page.getByLabel('Kata sandi baru', { exact: true }).fill(NEW)
   await page.getByLabel('Konfirmasi sandi baru').fill(NEW)
@@ -105,7 +93,7 @@ test('a password change signs the other browser out; the devices screen signs it
   await page.getByRole('button', { name: 'Kembali' }).click()
   await row(page, 'Perangkat & Sesi').click()
   await expect(page.getByText('Perangkat ini', { exact: true })).toBeVisible()
-  await expectAccessible(page, 'devices')
+  await expectAccessible(page, 'devices', known)
   // Sessions are listed in the order they began: the other browser's is the last.
   const revoke = page.getByRole('button', { name: /^Keluarkan / })
   await expect(revoke).toHaveCount(1)
@@ -129,7 +117,7 @@ test('Siti shares her referral code and opens the settings', async ({
   await row(page, 'Referral').click()
   await expect(page.getByText('SITI27')).toBeVisible()
   await expect(page.getByText('Sudah bergabung (2)')).toBeVisible()
-  await expectAccessible(page, 'referral')
+  await expectAccessible(page, 'referral', known)
   await page.getByRole('button', { name: /Bagikan kode/ }).click()
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
@@ -138,7 +126,7 @@ test('Siti shares her referral code and opens the settings', async ({
   await page.getByRole('button', { name: 'Kembali' }).click()
   await row(page, 'Pengaturan').click()
   await expect(page.getByText('Versi aplikasi')).toBeVisible()
-  await expectAccessible(page, 'settings')
+  await expectAccessible(page, 'settings', known)
 })
 
 test('a new member deletes the account and is left on sign-in with nothing stored', async ({
@@ -157,10 +145,10 @@ test('a new member deletes the account and is left on sign-in with nothing store
   await openTab(page)
   await row(page, 'Hapus Akun').click()
   await expect(page).toHaveURL(/\/profile\/delete-account$/)
-  await expectAccessible(page, 'delete account')
+  await expectAccessible(page, 'delete account', known)
   await page.getByRole('checkbox', { name: 'Saya memahami konsekuensi penghapusan akun' }).click()
   await page.getByLabel('Kata sandi untuk konfirmasi penghapusan akun').fill(rina.password)
-  await expectAccessible(page, 'delete account, ticked')
+  await expectAccessible(page, 'delete account, ticked', known)
   await page.getByRole('button', { name: 'Hapus Akun Saya' }).click()
 
   await expect(page).toHaveURL(/\/auth\/login$/)

@@ -21,10 +21,19 @@ const KNOWN: [rule: string, html: string][] = [
   ['color-contrast', '>Ketuk untuk layar penuh · dua kali untuk perbesar</div>'],
   ['color-contrast', '>Masukkan minimal 2 huruf untuk mencari isi tabloid.<'],
 ]
-const known = (rule: string, html: string) => KNOWN.some(([r, h]) => r === rule && html.includes(h))
+/** Whether axe's finding `rule` on the element `html` is one of `list`. */
+export const knownIn = (list: [rule: string, html: string][]) => (rule: string, html: string) =>
+  list.some(([r, h]) => r === rule && html.includes(h))
 
-/** No critical or serious accessibility finding on the page as it stands. */
-export async function expectAccessible(page: Page, where: string) {
+/**
+ * No critical or serious accessibility finding on the page as it stands, but the `known` ones (the
+ * app's own, unless a spec gives its screens' list).
+ */
+export async function expectAccessible(
+  page: Page,
+  where: string,
+  known: (rule: string, html: string) => boolean = knownIn(KNOWN),
+) {
   const { violations } = await new AxeBuilder({ page }).analyze()
   const bad = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')

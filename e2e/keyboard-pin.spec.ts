@@ -2,11 +2,10 @@
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
 import { seed } from '../server/seed'
 import { expectAccessible, expectNoGlyphNames } from './axe'
 import { expect, test, type Page } from './fixtures'
-import { writeQrVideo } from './qris-video'
+import { cameraLaunch, writeQrVideo } from './qris-video'
 import { SITI, withStoredSession } from './sign-in'
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
@@ -17,15 +16,7 @@ const video = writeQrVideo(path.join(tmpdir(), `wanora-qris-keys-${process.pid}.
 
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS.filter((arg) => arg !== '--headless'),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: cameraLaunch(video),
 })
 
 test('a PIN typed on the keyboard pays once; Escape closes the sheet like its close button', async ({

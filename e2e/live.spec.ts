@@ -1,5 +1,4 @@
-import { AxeBuilder } from '@axe-core/playwright'
-
+import { expectAccessible, knownIn } from './axe'
 import { expect, test, type Page } from './fixtures'
 import { BUDI, withStoredSession } from './sign-in'
 
@@ -8,18 +7,7 @@ import { BUDI, withStoredSession } from './sign-in'
 const KNOWN: [rule: string, html: string][] = [
   ['label-content-name-mismatch', 'aria-label="Buka pemutar"'],
 ]
-const known = (rule: string, html: string) => KNOWN.some(([r, h]) => r === rule && html.includes(h))
-
-/** No critical or serious accessibility finding on the page as it stands. */
-async function expectAccessible(page: Page, where: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze()
-  const bad = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !known(v.id, n.html)) }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`)
-  expect(bad, `accessibility on ${where}`).toEqual([])
-}
+const known = knownIn(KNOWN)
 
 const media = (page: Page, tag: 'audio' | 'video') =>
   page.evaluate((t) => {
@@ -74,7 +62,7 @@ test('radio, then TV over it: both play, fullscreen covers the page, chat and gr
   await page.getByRole('button', { name: 'Radio', exact: true }).click()
   await expect(page).toHaveURL(/\/radio$/)
   await expect(page.getByText('Jadwal hari ini')).toBeVisible()
-  await expectAccessible(page, 'the radio screen')
+  await expectAccessible(page, 'the radio screen', known)
   await page.getByRole('button', { name: 'Putar radio' }).click()
   await expect(page.getByRole('button', { name: 'Jeda radio' })).toBeVisible()
   await advances(page, 'audio')
@@ -99,7 +87,7 @@ test('radio, then TV over it: both play, fullscreen covers the page, chat and gr
   expect(dropped).toBe(true)
   await advances(page, 'video')
   await advances(page, 'audio')
-  await expectAccessible(page, 'the TV screen')
+  await expectAccessible(page, 'the TV screen', known)
 
   // The chat: a message appears, a held word shows the reason and keeps the text.
   const input = page.getByLabel('Tulis pesan…')

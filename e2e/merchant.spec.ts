@@ -1,13 +1,12 @@
-import { AxeBuilder } from '@axe-core/playwright'
 import { chromium } from '@playwright/test'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
 import { seed } from '../server/seed'
 import { ORIGIN } from '../playwright.config'
+import { expectAccessible } from './axe'
 import { expect, test, type Page } from './fixtures'
-import { writeImageVideo } from './qris-video'
+import { cameraLaunch, writeImageVideo } from './qris-video'
 import { BUDI, SITI, withStoredSession } from './sign-in'
 
 const KEY = { 'X-API-Key': 'wanora-local-key' }
@@ -18,17 +17,6 @@ const M = '/v1/me/merchant'
 const KIT_BADGE_INK = ['color: rgb(239, 68, 68);', 'color: rgb(201, 168, 76);']
 const known = (rule: string, html: string) =>
   rule === 'color-contrast' && KIT_BADGE_INK.some((ink) => html.includes(ink))
-
-/** No critical or serious accessibility finding on the page as it stands. */
-async function expectAccessible(page: Page, where: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze()
-  const bad = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !known(v.id, n.html)) }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`)
-  expect(bad, `accessibility on ${where}`).toEqual([])
-}
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' })
@@ -46,21 +34,21 @@ test('Budi bills a basket, Siti pays its code from the camera, the money moves o
   await page.goto('/')
   await button(page, 'OMBIK').click()
   await expect(page.getByText('BUKA', { exact: true })).toBeVisible()
-  await expectAccessible(page, 'the merchant home')
+  await expectAccessible(page, 'the merchant home', known)
 
   await button(page, 'Kasir / QRIS').click()
   await expect(
     page.getByText('QR tetap toko Anda — pelanggan scan lalu isi nominal sendiri'),
   ).toBeVisible()
-  await expectAccessible(page, 'the cashier, static code')
+  await expectAccessible(page, 'the cashier, static code', known)
   await page.getByRole('tab', { name: 'Tagihan (nominal pasti)' }).click()
   await button(page, 'Tambah Gula Pasir 1kg').click()
   await button(page, 'Tambah Minyak Goreng 1L').click()
-  await expectAccessible(page, 'the cashier, bill')
+  await expectAccessible(page, 'the cashier, bill', known)
   await button(page, 'Buat Tagihan Rp 25.000').dblclick()
   const qr = page.getByTestId('charge-qr')
   await expect(qr).toBeVisible()
-  await expectAccessible(page, 'the cashier, charge')
+  await expectAccessible(page, 'the cashier, charge', known)
   const made = (await control.log()).filter((e) => e.method === 'POST' && e.path === `${M}/charge`)
   expect(made).toHaveLength(1)
   const open = (await (await request.get(`${M}/charge`, { headers: asBudi })).json()).data
@@ -70,15 +58,7 @@ test('Budi bills a basket, Siti pays its code from the camera, the money moves o
   const shot = test.info().outputPath('charge-qr.png')
   await qr.screenshot({ path: shot })
   const video = writeImageVideo(path.join(tmpdir(), `wanora-charge-${process.pid}.y4m`), shot)
-  const payer = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS.filter((arg) => arg !== '--headless'),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  })
+  const payer = await chromium.launch(cameraLaunch(video))
   const payerLines: string[] = []
   try {
     const context = await payer.newContext({
@@ -103,7 +83,7 @@ test('Budi bills a basket, Siti pays its code from the camera, the money moves o
     await expect(siti.getByText('Transaksi Berhasil')).toBeVisible()
 
     await expect(page.getByText('Pembayaran Diterima!')).toBeVisible({ timeout: 20_000 })
-    await expectAccessible(page, 'the cashier, paid')
+    await expectAccessible(page, 'the cashier, paid', known)
     const wallet = async (token: string) =>
       (
         await (
@@ -129,12 +109,12 @@ test('Budi bills a basket, Siti pays its code from the camera, the money moves o
   await button(page, 'Transaksi Masuk').click()
   const row = page.getByText(/ · kasir$/).first()
   await expect(row).toBeVisible()
-  await expectAccessible(page, 'the incoming list')
+  await expectAccessible(page, 'the incoming list', known)
   await row.click()
   await expect(page.getByText('Rincian keranjang')).toBeVisible()
   await expect(page.getByText('Gula Pasir 1kg ×1')).toBeVisible()
   await expect(page.getByText('Minyak Goreng 1L ×1')).toBeVisible()
-  await expectAccessible(page, 'the incoming detail')
+  await expectAccessible(page, 'the incoming detail', known)
   await button(page, 'Kembali').click()
   await button(page, 'Kembali').click()
   const fmt = (n: number) => `Rp ${n.toLocaleString('id-ID')}`
@@ -143,10 +123,10 @@ test('Budi bills a basket, Siti pays its code from the camera, the money moves o
 
   await button(page, 'Produk & Stok').click()
   await expect(page.getByText('Beras Premium 5kg')).toBeVisible()
-  await expectAccessible(page, 'the products')
+  await expectAccessible(page, 'the products', known)
   await page.getByText('Gula Pasir 1kg').click()
   await expect(page.getByText('Ubah Produk')).toBeVisible()
-  await expectAccessible(page, 'the product form')
+  await expectAccessible(page, 'the product form', known)
   expect(consoleLines).toEqual([])
 })
 
@@ -158,13 +138,13 @@ test('Siti registers a shop, waits for verification and opens it', async ({
   await withStoredSession(page, request, SITI)
   await page.goto('/merchant')
   await button(page, 'Buka Toko Sekarang').click()
-  await expectAccessible(page, 'the registration')
+  await expectAccessible(page, 'the registration', known)
   await page.getByLabel('Nama toko').fill('  Warung Siti  ')
   await page.getByRole('radio', { name: 'Hasil Tani' }).click()
   await button(page, 'Daftarkan Toko').click()
   // Registration replaces itself with the home, over the pitch: the screen on top is the one shown.
   await expect(page.getByText('MENUNGGU VERIFIKASI').filter({ visible: true })).toBeVisible()
-  await expectAccessible(page, 'a waiting shop')
+  await expectAccessible(page, 'a waiting shop', known)
   await control.state({ merchant: { memberId: seed.members.siti.id, kycStatus: 'verified' } })
   await page.reload()
   await expect(page.getByText('TUTUP', { exact: true })).toBeVisible()

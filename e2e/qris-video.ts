@@ -4,6 +4,8 @@ import { writeFileSync } from 'node:fs'
 
 import qrcode from 'qrcode-generator'
 
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
+
 const W = 640
 const H = 480
 
@@ -59,3 +61,14 @@ export function writeImageVideo(file: string, png: string): string {
   ])
   return writeLuma(file, luma)
 }
+
+/** Launch options for a shown (not headless) chromium whose camera plays `video`. */
+export const cameraLaunch = (video: string) => ({
+  executablePath: findChromium(),
+  args: [
+    ...CHROMIUM_ARGS.filter((arg) => arg !== '--headless'),
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ],
+})

@@ -1,12 +1,11 @@
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
 import { seed } from '../server/seed'
 import { ORIGIN } from '../playwright.config'
 import { expect, test, type Page } from './fixtures'
 import { SITI, withStoredSession } from './sign-in'
-import { writeQrVideo } from './qris-video'
+import { cameraLaunch, writeQrVideo } from './qris-video'
 
 const { siti } = seed.members
 const FIXED = seed.wallet.qris.fixed
@@ -14,15 +13,7 @@ const video = writeQrVideo(path.join(tmpdir(), `wanora-qris-${process.pid}.y4m`)
 
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS.filter((arg) => arg !== '--headless'),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: cameraLaunch(video),
 })
 
 const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true })

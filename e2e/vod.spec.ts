@@ -1,8 +1,8 @@
 // Journeys through videos, podcasts and the saved list against the stand-in server over HTTP:
 // free and bought titles, signed addresses that run out, a show as a queue and a bookmark.
-import { AxeBuilder } from '@axe-core/playwright'
 import type { APIRequestContext } from '@playwright/test'
 
+import { expectAccessible, knownIn } from './axe'
 import { expect, test, type Page } from './fixtures'
 import { BUDI, SITI, withStoredSession } from './sign-in'
 
@@ -26,17 +26,7 @@ const KNOWN: [rule: string, html: string][] = [
   ['color-contrast', '>Hapus</div>'],
   ['aria-prohibited-attr', 'aria-label="Batal"'],
 ]
-const known = (rule: string, html: string) => KNOWN.some(([r, h]) => r === rule && html.includes(h))
-
-async function expectAccessible(page: Page, where: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze()
-  const bad = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !known(v.id, n.html)) }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`)
-  expect(bad, `accessibility on ${where}`).toEqual([])
-}
+const known = knownIn(KNOWN)
 
 // A 1×1 transparent PNG, for pictures on the web base, which this machine does not reach.
 const PIXEL = Buffer.from(
@@ -87,10 +77,10 @@ test('a free video plays with subtitles, and a second visit resumes where the me
   await start(page, request, BUDI)
   await page.goto('/vod')
   await expect(page.getByText('Semua Tayangan')).toBeVisible({ timeout: 20_000 })
-  await expectAccessible(page, 'the catalogue')
+  await expectAccessible(page, 'the catalogue', known)
   await page.getByRole('tab', { name: 'PREMIUM VIDEO' }).click()
   await expect(page.getByText('NOW SHOWING')).toBeVisible()
-  await expectAccessible(page, 'the premium tab')
+  await expectAccessible(page, 'the premium tab', known)
   await page.getByRole('tab', { name: 'WN UPDATE' }).click()
 
   await button(page, 'Putar Menanam Padi Jajar Legowo').last().click()
@@ -101,7 +91,7 @@ test('a free video plays with subtitles, and a second visit resumes where the me
   await expect(
     page.getByText(/^(Selamat datang di menanam padi jajar legowo|Mari kita mulai\.)$/),
   ).toBeVisible()
-  await expectAccessible(page, 'the video detail')
+  await expectAccessible(page, 'the video detail', known)
 
   await expect.poll(async () => (await video(page))!.time, { timeout: 30_000 }).toBeGreaterThan(15)
   await button(page, 'Kembali').click()
@@ -127,7 +117,7 @@ test('Siti buys the film with her PIN and points: charged once, it plays, and a 
   await expect(page.getByText('Beli tayangan ini untuk menontonnya.')).toBeVisible({
     timeout: 20_000,
   })
-  await expectAccessible(page, 'the purchase view')
+  await expectAccessible(page, 'the purchase view', known)
   await page.getByRole('switch', { name: 'Pakai RI Zuro' }).click()
   await button(page, 'Beli untuk menonton — Rp 15.000').click()
   for (const d of '246810') await button(page, d).click()
@@ -200,11 +190,11 @@ test('a show plays as a queue and the mini player leads back; a bookmark shows o
   await start(page, request, SITI)
   await page.goto('/podcast')
   await expect(page.getByText('Episode Terbaru')).toBeVisible({ timeout: 20_000 })
-  await expectAccessible(page, 'the podcast home')
+  await expectAccessible(page, 'the podcast home', known)
   await button(page, 'Buka acara Suara Petani').click()
   await expect(page).toHaveURL(/\/podcast-show\/suara-petani$/)
   await expect(page.getByText('4 Episode · 1 mnt')).toBeVisible()
-  await expectAccessible(page, 'the show page')
+  await expectAccessible(page, 'the show page', known)
   await button(page, 'Putar acara ini').click()
   await expect
     .poll(() => page.evaluate(() => document.querySelector('audio')?.currentTime ?? -1), {
@@ -221,11 +211,11 @@ test('a show plays as a queue and the mini player leads back; a bookmark shows o
   await expect(button(page, 'Hapus dari simpanan')).toBeVisible()
   await page.goto('/watchlist')
   await expect(page.getByText('Merawat Sapi Perah')).toBeVisible({ timeout: 20_000 })
-  await expectAccessible(page, 'the saved list')
+  await expectAccessible(page, 'the saved list', known)
   await button(page, 'Hapus Merawat Sapi Perah dari simpanan').click()
   // The sheet fades in: its colours are read once it is there.
   await page.waitForTimeout(800)
-  await expectAccessible(page, 'the removal sheet')
+  await expectAccessible(page, 'the removal sheet', known)
   await button(page, 'Hapus').click()
   await expect(page.getByText('Merawat Sapi Perah')).toHaveCount(0)
   await page.reload()
@@ -234,5 +224,5 @@ test('a show plays as a queue and the mini player leads back; a bookmark shows o
 
   await page.goto('/subscription')
   await expect(page.getByText('Semua konten kini gratis')).toBeVisible()
-  await expectAccessible(page, 'the subscription notice')
+  await expectAccessible(page, 'the subscription notice', known)
 })

@@ -1,8 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 
 import { seed } from '../server/seed'
+import { expectAccessible as expectPageAccessible, knownIn } from './axe'
 import { expect, test, type Page } from './fixtures'
 import { SITI, withStoredSession } from './sign-in'
 
@@ -28,18 +28,12 @@ const KNOWN: [rule: string, html: string][] = [
   ['label-content-name-mismatch', 'aria-label="Salin / bagikan kode QRIS"'],
   ['label-content-name-mismatch', 'aria-label="Salin / bagikan kode pembayaran"'],
 ]
-const known = (rule: string, html: string) => KNOWN.some(([r, h]) => r === rule && html.includes(h))
+const known = knownIn(KNOWN)
 
 /** No critical or serious accessibility finding on the page as it stands; a picture of it too. */
 async function expectAccessible(page: Page, where: string) {
   await page.screenshot({ path: test.info().outputPath(`${where.replace(/\W+/g, '-')}.png`) })
-  const { violations } = await new AxeBuilder({ page }).analyze()
-  const bad = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !known(v.id, n.html)) }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`)
-  expect(bad, `accessibility on ${where}`).toEqual([])
+  await expectPageAccessible(page, where, known)
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })

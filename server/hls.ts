@@ -20,6 +20,44 @@ export function run(file: string, args: string[]) {
   )
 }
 
+/** The H.264/AAC settings every stand-in clip is made with, so all play the same way. */
+export const ENCODE = [
+  '-c:v',
+  'libx264',
+  '-preset',
+  'veryfast',
+  '-profile:v',
+  'main',
+  '-pix_fmt',
+  'yuv420p',
+  '-g',
+  '50',
+  '-keyint_min',
+  '50',
+  '-sc_threshold',
+  '0',
+  '-c:a',
+  'aac',
+  '-b:a',
+  '64k',
+  '-ac',
+  '1',
+]
+
+/** A test picture with a tone of `hz`, `seconds` long. */
+export const source = (hz: number, seconds: string) => [
+  '-f',
+  'lavfi',
+  '-i',
+  'testsrc2=size=640x360:rate=25',
+  '-f',
+  'lavfi',
+  '-i',
+  `sine=frequency=${hz}:sample_rate=44100`,
+  '-t',
+  seconds,
+]
+
 const durationsOf = (playlist: string) =>
   [...playlist.matchAll(/#EXTINF:([\d.]+)/g)].map((m) => Number(m[1]))
 
@@ -40,36 +78,8 @@ async function makeLoop(): Promise<number[]> {
       '-y',
       '-loglevel',
       'error',
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc2=size=640x360:rate=25',
-      '-f',
-      'lavfi',
-      '-i',
-      'sine=frequency=262:sample_rate=44100',
-      '-t',
-      seconds,
-      '-c:v',
-      'libx264',
-      '-preset',
-      'veryfast',
-      '-profile:v',
-      'main',
-      '-pix_fmt',
-      'yuv420p',
-      '-g',
-      '50',
-      '-keyint_min',
-      '50',
-      '-sc_threshold',
-      '0',
-      '-c:a',
-      'aac',
-      '-b:a',
-      '64k',
-      '-ac',
-      '1',
+      ...source(262, seconds),
+      ...ENCODE,
       '-f',
       'hls',
       '-hls_time',

@@ -1,7 +1,7 @@
 import { mkdir, readFile, rename, rm, stat } from 'node:fs/promises'
 import path from 'node:path'
 
-import { NoFfmpeg, run } from './hls'
+import { ENCODE, NoFfmpeg, run, source } from './hls'
 
 // On-demand video for the stand-in, made by ffmpeg at the first request into a cache git
 // ignores: one small MP4 that every free title plays, and one HLS VOD that every paid title
@@ -15,40 +15,6 @@ const VOD_PLAYLIST = path.join(VOD_DIR, 'index.m3u8')
 export const VOD_SEGMENT_S = 2
 
 const CLIP_S = '30'
-const ENCODE = [
-  '-c:v',
-  'libx264',
-  '-preset',
-  'veryfast',
-  '-profile:v',
-  'main',
-  '-pix_fmt',
-  'yuv420p',
-  '-g',
-  '50',
-  '-keyint_min',
-  '50',
-  '-sc_threshold',
-  '0',
-  '-c:a',
-  'aac',
-  '-b:a',
-  '64k',
-  '-ac',
-  '1',
-]
-const source = (hz: number) => [
-  '-f',
-  'lavfi',
-  '-i',
-  'testsrc2=size=640x360:rate=25',
-  '-f',
-  'lavfi',
-  '-i',
-  `sine=frequency=${hz}:sample_rate=44100`,
-  '-t',
-  CLIP_S,
-]
 
 /** Runs ffmpeg into a fresh folder and moves it into place whole, so no half file is served. */
 async function make(done: string, dir: string, args: (work: string) => string[]) {
@@ -86,7 +52,7 @@ function once(makeIt: () => Promise<void>) {
 
 const makeMp4 = once(() =>
   make(FREE_MP4, path.dirname(FREE_MP4), (work) => [
-    ...source(392),
+    ...source(392, CLIP_S),
     ...ENCODE,
     '-movflags',
     '+faststart',
@@ -96,7 +62,7 @@ const makeMp4 = once(() =>
 
 const makeVod = once(() =>
   make(VOD_PLAYLIST, VOD_DIR, (work) => [
-    ...source(523),
+    ...source(523, CLIP_S),
     ...ENCODE,
     '-f',
     'hls',
