@@ -9,18 +9,10 @@ import { usePodcasts, usePodcastShows, type PodcastEpisode } from '@/core/querie
 import { absUrl } from '@/format'
 import { useKembaliAman } from '@/hooks'
 import { BackBar } from '@/media/BackBar'
-import { showEpisodes, showPlayTarget, showStats } from '@/media/podcast-rules'
+import { labelOf, showEpisodes, showPlayTarget, showStats, textOf } from '@/media/podcast-rules'
 import { useEpisodePlay } from '@/media/useEpisodePlay'
 import { queue, useActiveTrack, usePlaybackState } from '@/player'
 import { color, font, radius, space } from '@/theme'
-
-const textOf = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
-const labelOf = (v: unknown) =>
-  typeof v === 'string' && v !== ''
-    ? v
-    : typeof v === 'number' && Number.isFinite(v)
-      ? String(v)
-      : undefined
 
 export default function ShowScreen() {
   const params = useLocalSearchParams<{ slug?: string }>()
