@@ -14,16 +14,9 @@ import {
 import { usePodcasts, usePodcastShows, type PodcastEpisode, type PodcastShow } from '@/core/queries'
 import { absUrl, openExternalUrl, WEB_BASE } from '@/format'
 import { useNavOnce } from '@/hooks'
+import { labelOf, textOf } from '@/media/podcast-rules'
 import { useEpisodePlay } from '@/media/useEpisodePlay'
 import { color, font, radius, space } from '@/theme'
-
-const textOf = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
-const labelOf = (v: unknown) =>
-  typeof v === 'string' && v !== ''
-    ? v
-    : typeof v === 'number' && Number.isFinite(v)
-      ? String(v)
-      : undefined
 
 /** Premium episodes are sold on the web only; the home sends the member there. */
 const webOnly = (e: PodcastEpisode) => e.access === 'premium'

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Button, Card } from '@/components'
-import { RoundButton } from '@/components/RoundButton'
 import { useKembaliAman } from '@/hooks'
+import { BackBar } from '@/media/BackBar'
 import { color, font, radius, space } from '@/theme'
 
 export default function SubscriptionScreen() {
@@ -14,12 +14,7 @@ export default function SubscriptionScreen() {
   const goBack = useKembaliAman('/(tabs)')
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <RoundButton icon="arrow-back" label="Kembali" onPress={goBack} />
-        <Text style={styles.headerTitle} role="heading">
-          Akses Konten
-        </Text>
-      </View>
+      <BackBar title="Akses Konten" onBack={goBack} heading />
       <Card style={styles.card}>
         <View style={styles.icon}>
           <Ionicons name="sparkles" size={28} color={color.gold} aria-hidden />
@@ -39,14 +34,6 @@ export default function SubscriptionScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.n50 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.sm,
-  },
-  headerTitle: { flex: 1, fontFamily: font.bold, fontSize: 16, color: color.n900 },
   card: { margin: space.lg, gap: space.md, alignItems: 'stretch' },
   icon: {
     alignSelf: 'center',

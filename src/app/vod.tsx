@@ -308,11 +308,7 @@ function GridCard({
             <PremiumBadge />
           </View>
         ) : null}
-        {duration ? (
-          <View style={styles.dur}>
-            <DurChip label={duration} />
-          </View>
-        ) : null}
+        <DurChip label={duration} />
       </View>
       <Text style={styles.cardTitle} numberOfLines={2}>
         {title}
@@ -344,11 +340,7 @@ function PosterCard({ video, onOpen }: { video: Video; onOpen: (slug: string) =>
         <View style={styles.posterPlay}>
           <Ionicons name="play" size={12} color={color.filmBg} aria-hidden />
         </View>
-        {duration ? (
-          <View style={styles.dur}>
-            <DurChip label={duration} />
-          </View>
-        ) : null}
+        <DurChip label={duration} />
       </View>
       <Text style={styles.posterTitle} numberOfLines={2}>
         {title}
@@ -366,11 +358,15 @@ function PremiumBadge() {
   )
 }
 
-function DurChip({ label }: { label: string }) {
+// Sits in the corner of the card's image; nothing when the length is unknown.
+function DurChip({ label }: { label: string | undefined }) {
+  if (!label) return null
   return (
-    <View style={styles.durChip}>
-      <Ionicons name="time-outline" size={10} color={color.white} aria-hidden />
-      <Text style={styles.durText}>{label}</Text>
+    <View style={styles.dur}>
+      <View style={styles.durChip}>
+        <Ionicons name="time-outline" size={10} color={color.white} aria-hidden />
+        <Text style={styles.durText}>{label}</Text>
+      </View>
     </View>
   )
 }

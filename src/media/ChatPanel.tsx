@@ -17,6 +17,7 @@ import { useSession } from '@/core/session'
 import { color, font, radius, space } from '@/theme'
 
 import { cutText } from './live-rules'
+import { panel } from './panel'
 
 export const CHAT_MAX = 500
 
@@ -64,10 +65,10 @@ export function ChatPanel({ channel, maxHeight = 260, active = true }: ChatPanel
   }
 
   return (
-    <View style={styles.card}>
+    <View style={panel.card}>
       <View style={styles.head}>
         <Ionicons name="chatbubbles-outline" size={18} color={color.g700} aria-hidden />
-        <Text style={styles.title} role="heading">
+        <Text style={panel.title} role="heading">
           Obrolan penonton
         </Text>
       </View>
@@ -130,16 +131,7 @@ export function ChatPanel({ channel, maxHeight = 260, active = true }: ChatPanel
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: color.white,
-    borderRadius: radius.lg,
-    padding: space.lg,
-    marginHorizontal: space.lg,
-    marginTop: space.lg,
-    gap: space.sm,
-  },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  title: { fontFamily: font.bold, fontSize: 15, color: color.n900 },
   list: { gap: 6, paddingVertical: space.xs },
   empty: { fontFamily: font.medium, fontSize: 13, color: color.n500 },
   line: { fontFamily: font.regular, fontSize: 13, lineHeight: 19, color: color.n700 },

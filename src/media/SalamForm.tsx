@@ -10,6 +10,7 @@ import { useCloseOnResume } from '@/hooks/useCloseOnResume'
 import { color, font, radius, space } from '@/theme'
 
 import { cutText } from './live-rules'
+import { panel } from './panel'
 
 export const SALAM_MAX = 280
 export const SALAM_NAME_MAX = 60
@@ -63,11 +64,11 @@ export function SalamForm({ channel }: { channel: ChannelKey }) {
 
   if (phase === 'sent') {
     return (
-      <View style={styles.card}>
+      <View style={panel.card}>
         <View style={styles.sentRow}>
           <Ionicons name="checkmark-circle" size={28} color={color.g600} aria-hidden />
           <View style={styles.sentTexts}>
-            <Text style={styles.title}>Salam terkirim!</Text>
+            <Text style={panel.title}>Salam terkirim!</Text>
             <Text style={styles.hint}>Menunggu ditinjau operator sebelum ditampilkan.</Text>
           </View>
         </View>
@@ -79,8 +80,8 @@ export function SalamForm({ channel }: { channel: ChannelKey }) {
   }
 
   return (
-    <View style={styles.card}>
-      <Text style={styles.title} role="heading">
+    <View style={panel.card}>
+      <Text style={panel.title} role="heading">
         {copy.title}
       </Text>
       <Text style={styles.hint}>{copy.hint}</Text>
@@ -126,15 +127,6 @@ export function SalamForm({ channel }: { channel: ChannelKey }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: color.white,
-    borderRadius: radius.lg,
-    padding: space.lg,
-    marginHorizontal: space.lg,
-    marginTop: space.lg,
-    gap: space.sm,
-  },
-  title: { fontFamily: font.bold, fontSize: 15, color: color.n900 },
   hint: { fontFamily: font.medium, fontSize: 12, color: color.n500 },
   sender: { fontFamily: font.medium, fontSize: 13, color: color.n600 },
   senderName: { fontFamily: font.bold, color: color.n900 },

@@ -37,3 +37,12 @@ export function showStats(episodes: readonly PodcastEpisode[]): string {
 export function showPlayTarget(episodes: readonly PodcastEpisode[]): PodcastEpisode | undefined {
   return episodes.find((e) => typeof e.audioUrl === 'string' && e.audioUrl !== '') ?? episodes[0]
 }
+
+// Server fields read leniently: an empty or odd value counts as missing.
+export const textOf = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
+export const labelOf = (v: unknown) =>
+  typeof v === 'string' && v !== ''
+    ? v
+    : typeof v === 'number' && Number.isFinite(v)
+      ? String(v)
+      : undefined

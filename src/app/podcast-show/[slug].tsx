@@ -5,22 +5,14 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Button, EmptyState, Skeleton } from '@/components'
-import { RoundButton } from '@/components/RoundButton'
 import { usePodcasts, usePodcastShows, type PodcastEpisode } from '@/core/queries'
 import { absUrl } from '@/format'
 import { useKembaliAman } from '@/hooks'
-import { showEpisodes, showPlayTarget, showStats } from '@/media/podcast-rules'
+import { BackBar } from '@/media/BackBar'
+import { labelOf, showEpisodes, showPlayTarget, showStats, textOf } from '@/media/podcast-rules'
 import { useEpisodePlay } from '@/media/useEpisodePlay'
 import { queue, useActiveTrack, usePlaybackState } from '@/player'
 import { color, font, radius, space } from '@/theme'
-
-const textOf = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
-const labelOf = (v: unknown) =>
-  typeof v === 'string' && v !== ''
-    ? v
-    : typeof v === 'number' && Number.isFinite(v)
-      ? String(v)
-      : undefined
 
 export default function ShowScreen() {
   const params = useLocalSearchParams<{ slug?: string }>()
@@ -115,12 +107,7 @@ export default function ShowScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <RoundButton icon="arrow-back" label="Kembali" onPress={goBack} />
-        <Text style={styles.headerTitle} numberOfLines={1}>
-          {title ?? 'Acara'}
-        </Text>
-      </View>
+      <BackBar title={title ?? 'Acara'} onBack={goBack} />
       <FlatList
         data={loading || failed ? [] : mine}
         keyExtractor={(e, i) => `${e.slug}:${i}`}
@@ -186,14 +173,6 @@ function ShowEpisodeRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.n50 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.sm,
-  },
-  headerTitle: { flex: 1, fontFamily: font.bold, fontSize: 16, color: color.n900 },
   content: { padding: space.lg, gap: space.sm, paddingBottom: space.xxxl },
   hero: { alignItems: 'center', gap: space.sm, marginBottom: space.sm },
   cover: {

@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Badge, Button, Skeleton } from '@/components'
-import { RoundButton } from '@/components/RoundButton'
 import { ApiError } from '@/core/api'
 import {
   purchaseVideo,
@@ -21,6 +20,7 @@ import { useSession } from '@/core/session'
 import { fmtRp, isPaidContent } from '@/format'
 import { useKembaliAman } from '@/hooks'
 import { useLatest } from '@/hooks/useLatest'
+import { BackBar } from '@/media/BackBar'
 import { streamAddress } from '@/media/live-rules'
 import { OttVideoPlayer, type CaptionTrack, type OttPlayerHandle } from '@/media/OttVideoPlayer'
 import { usePlayable } from '@/media/playable'
@@ -349,12 +349,7 @@ function VodDetailInner({ slug }: { slug: string }) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <RoundButton icon="arrow-back" label="Kembali" onPress={goBack} />
-        <Text style={styles.headerTitle} numberOfLines={1}>
-          {title ?? 'Memuat…'}
-        </Text>
-      </View>
+      <BackBar title={title ?? 'Memuat…'} onBack={goBack} />
       <View style={cover ? styles.covered : styles.box}>{box}</View>
       <ScrollView contentContainerStyle={styles.content}>
         {title ? (
@@ -494,14 +489,6 @@ function Bookmark({ slug, member, watchlist, add, remove }: BookmarkProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.n50 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.sm,
-  },
-  headerTitle: { flex: 1, fontFamily: font.bold, fontSize: 16, color: color.n900 },
   box: {
     marginHorizontal: space.lg,
     borderRadius: radius.lg,
