@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Card } from '@/components/Card'
 import type { IconName } from '@/components/EmptyState'
-import { Divider, IconTile, InfoHeader, SoonPill } from '@/components/InfoBits'
+import { Divider, IconTile, InfoHeader, SoonPill } from '@/info/InfoBits'
 import { useAppFeature } from '@/core/app-config'
 import { MAKER_SITE, SUPPORT_EMAIL } from '@/core/settings'
 import { openExternalUrl } from '@/format/url'

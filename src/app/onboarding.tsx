@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useColumnWidth } from '@/components/AppColumn'
 import type { IconName } from '@/components/EmptyState'
-import { ArenaCards, MediaGrid, PayPreview } from '@/components/OnboardingExtras'
+import { ArenaCards, MediaGrid, PayPreview } from '@/shell/OnboardingExtras'
 import { RoundButton } from '@/components/RoundButton'
 import { useKembaliAman } from '@/hooks/useKembaliAman'
 import { color, font, gradient, radius, space } from '@/theme'

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { settingsRows } from '@/account/settings-rows'
 import { Card, type IconName } from '@/components'
-import { InfoHeader } from '@/components/InfoBits'
+import { InfoHeader } from '@/info/InfoBits'
 import { API_BASE } from '@/core/api'
 import { APP_VERSION, IS_DEV_FLAVOR } from '@/core/build'
 import { color, font, layout, space } from '@/theme'

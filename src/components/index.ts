@@ -26,7 +26,5 @@ export { FeatureOff } from './FeatureOff'
 export type { FeatureOffProps } from './FeatureOff'
 export { SearchBar } from './SearchBar'
 export type { SearchBarProps } from './SearchBar'
-export { UpdateRequired } from './UpdateRequired'
-export type { UpdateRequiredProps } from './UpdateRequired'
 // QrCode is imported from its own file: it draws with react-native-svg, which screens without a
 // code should not load.

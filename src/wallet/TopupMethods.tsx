@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { SoonPill } from '@/components/InfoBits'
+import { SoonPill } from '@/info/InfoBits'
 import { color, font, radius, space } from '@/theme'
 
 import type { TopupMethodKey } from './queries'

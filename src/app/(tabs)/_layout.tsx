@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router'
 
 import { inertWhenHidden } from '@/components/FocusLayer'
-import { TABS, WnTabBar } from '@/components/WnTabBar'
+import { TABS, WnTabBar } from '@/shell/WnTabBar'
 
 const TITLES: Record<string, string> = Object.fromEntries(TABS.map((t) => [t.name, t.title]))
 

@@ -1,4 +1,4 @@
-import { Item, LegalDoc, P, Section, Strong } from '@/components/LegalDoc'
+import { Item, LegalDoc, P, Section, Strong } from '@/info/LegalDoc'
 import { SUPPORT_EMAIL } from '@/core/settings'
 
 export default function TermsScreen() {

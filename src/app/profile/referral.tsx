@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useReferralStats } from '@/account/queries'
 import { Button, Card, EmptyState, Skeleton } from '@/components'
-import { InfoHeader } from '@/components/InfoBits'
+import { InfoHeader } from '@/info/InfoBits'
 import { useSession } from '@/core/session'
 import { fmtWibDate } from '@/format'
 import { useSecureScreen } from '@/hooks/useSecureScreen'

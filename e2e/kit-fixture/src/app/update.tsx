@@ -1,4 +1,4 @@
-import { UpdateRequired } from '@/components'
+import { UpdateRequired } from '@/shell/UpdateRequired'
 
 export default function UpdateScreen() {
   return <UpdateRequired minVersionCode={42} installedVersionCode={40} />

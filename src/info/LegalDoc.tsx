@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { color, font, gradient, radius, space } from '@/theme'
 
-import { Card } from './Card'
-import type { IconName } from './EmptyState'
-import { ScreenHeader } from './ScreenHeader'
+import { Card } from '@/components/Card'
+import type { IconName } from '@/components/EmptyState'
+import { ScreenHeader } from '@/components/ScreenHeader'
 
 export type LegalDocProps = {
   title: string

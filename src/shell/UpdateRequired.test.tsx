@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { fakeAppInfo } from '@/platform/app-info.fake'
 import { fakeLinks } from '@/platform/links.fake'
 
-import { Button } from './Button'
+import { Button } from '@/components/Button'
 import { UpdateRequired } from './UpdateRequired'
 
 const STORE_APP = 'market://details?id=id.wanora.app'

@@ -6,7 +6,7 @@ import { appInfo } from '@/platform/app-info'
 import { openUrl } from '@/platform/links'
 import { color, font, radius, space } from '@/theme'
 
-import { Button } from './Button'
+import { Button } from '@/components/Button'
 
 export type UpdateRequiredProps = {
   minVersionCode: number

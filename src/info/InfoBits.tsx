@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useKembaliAman } from '@/hooks/useKembaliAman'
 import { color, font, radius, space } from '@/theme'
 
-import type { IconName } from './EmptyState'
-import { RoundButton } from './RoundButton'
+import type { IconName } from '@/components/EmptyState'
+import { RoundButton } from '@/components/RoundButton'
 
 /** The back arrow and title row of the information pages. */
 export function InfoHeader({ title }: { title: string }) {

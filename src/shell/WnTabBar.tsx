@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { layout, shadow, useColors, useTheme } from '@/theme'
 
-import type { IconName } from './EmptyState'
+import type { IconName } from '@/components/EmptyState'
 import { FabMenu, type FabItem } from './FabMenu'
 
 type TabSpec = { title: string; label: string; icon: IconName; iconIdle: IconName }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native'
 
 import { color, font, radius, shadow, space } from '@/theme'
 
-import type { IconName } from './EmptyState'
+import type { IconName } from '@/components/EmptyState'
 
 const MEDIA: readonly { label: string; icon: IconName }[] = [
   { label: 'TV', icon: 'tv' },

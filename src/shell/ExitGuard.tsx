@@ -9,7 +9,7 @@ import { onAppResume } from '@/hooks/app-resume'
 import { exitApp, onBackPress } from '@/platform/back-button'
 import { color, font, gradient, lightColors, radius, space } from '@/theme'
 
-import { Overlay } from './FocusLayer'
+import { Overlay } from '@/components/FocusLayer'
 
 /** Back at the root of the stack asks before the app closes. */
 export function ExitGuard() {

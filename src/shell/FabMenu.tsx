@@ -19,7 +19,7 @@ import { onBackPress } from '@/platform/back-button'
 import { tapLight } from '@/platform/haptics'
 import { color, font, gradient, layout, motion, radius, shadow } from '@/theme'
 
-import { useFocusLayer } from './FocusLayer'
+import { useFocusLayer } from '@/components/FocusLayer'
 
 export type FabItem = { label: string; img: ImageSourcePropType; onPress: () => void }
 
