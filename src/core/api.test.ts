@@ -1,7 +1,17 @@
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 
+import { mask, type LogEntry } from '../../server/log'
 import { server } from '../../test/server'
-import { ApiError, api, registerSessionExpiredHandler, setAccessToken } from './api'
+import {
+  ApiError,
+  SessionEndedError,
+  api,
+  atSend,
+  beginSession,
+  registerSessionExpiredHandler,
+  setAccessToken,
+  withRefreshToken,
+} from './api'
 import { REFRESH_TOKEN_KEY } from './tokens'
 
 const ME_PATH = '/v1/member-auth/me'
@@ -193,6 +203,80 @@ describe('token refresh', () => {
     server.fault('GET /v1/app-config', { status: 401 })
     await expect(api.get('/v1/app-config', { auth: false })).rejects.toMatchObject({ status: 401 })
     expect(server.log.count(REFRESH)).toBe(0)
+  })
+})
+
+describe('tokens read at send time', () => {
+  const SESSIONS = '/v1/me/sessions'
+  const tokenHeader = atSend(({ refreshToken }) =>
+    refreshToken ? { 'x-refresh-token': refreshToken } : undefined,
+  )
+  const storedMask = () => mask(fakeSecureStorage.items.get(REFRESH_TOKEN_KEY)!)
+
+  type Row = [string, string, () => Promise<unknown>, (e: LogEntry) => unknown]
+  const ROWS: Row[] = [
+    [
+      'a header',
+      `GET ${SESSIONS}`,
+      () => api.get(SESSIONS, { headers: tokenHeader }),
+      (e) => e.headers['x-refresh-token'],
+    ],
+    [
+      'a body field',
+      `DELETE ${SESSIONS}`,
+      () => api.del(SESSIONS, withRefreshToken()),
+      (e) => (e.body as { refresh_token?: string }).refresh_token,
+    ],
+  ]
+
+  test.each(ROWS)('the repeat after a renewal carries the rotated token in %s', async (...row) => {
+    const [, route, send, token] = row
+    const { refresh_token: old } = signInSiti()
+    server.state.expireAccessTokens()
+    await send()
+    const sent = server.log.find(route)
+    expect(sent.map((e) => [e.status, token(e)])).toEqual([
+      [401, mask(old)],
+      [200, storedMask()],
+    ])
+    expect(sent[1]!.headers.authorization).not.toBe(sent[0]!.headers.authorization)
+    // This device's session is the one the server kept.
+    expect(server.state.sessionOf(fakeSecureStorage.items.get(REFRESH_TOKEN_KEY))).toBeDefined()
+  })
+
+  test.each(ROWS)('waits for a renewal under way before it reads %s', async (...row) => {
+    const [, route, send, token] = row
+    signInSiti()
+    server.state.expireAccessTokens()
+    server.fault('POST /v1/member-auth/refresh', { delayMs: 30, times: 1 })
+    const first = api.get(ME_PATH)
+    while (server.log.count(REFRESH) === 0) await new Promise((r) => setTimeout(r, 1))
+    await send()
+    await first
+    expect(server.log.find(route).map((e) => [e.status, token(e)])).toEqual([[200, storedMask()]])
+  })
+
+  it('leaves out what it would carry when no token is stored', async () => {
+    signInSiti()
+    fakeSecureStorage.items.delete(REFRESH_TOKEN_KEY)
+    const change = { currentPassword: 'salah', newPassword: 'Padi-Menguning-2028' }
+    await api.post('/v1/member-auth/change-password', withRefreshToken(change)).catch(() => {})
+    await api.get(SESSIONS, { headers: tokenHeader })
+    await api.del(SESSIONS, withRefreshToken())
+    const [changed, list, revoke] = server.log.entries
+    expect(changed!.body).toEqual({ currentPassword: mask('salah'), newPassword: expect.any(String) })
+    expect(list!.headers['x-refresh-token']).toBeUndefined()
+    expect([revoke!.body, revoke!.headers['content-type']]).toEqual([undefined, undefined])
+  })
+
+  it('sends nothing when the session ends while the token is read', async () => {
+    signInSiti()
+    fakeSecureStorage.holdReads()
+    const call = api.del(SESSIONS, withRefreshToken())
+    beginSession()
+    fakeSecureStorage.releaseReads()
+    await expect(call).rejects.toBeInstanceOf(SessionEndedError)
+    expect(server.log.entries).toEqual([])
   })
 })
 

@@ -1,7 +1,33 @@
 import { API_BASE, API_PUBLIC_KEY } from './settings'
-import { clearTokens, readRefreshToken, setRefreshToken } from './tokens'
+import { clearTokens, getRefreshToken, readRefreshToken, setRefreshToken } from './tokens'
 
 export { API_BASE } from './settings'
+
+/** What a request may read of the tokens at the moment one of its attempts goes out. */
+export interface SendTime {
+  /** The refresh token stored at that moment, or null. */
+  refreshToken: string | null
+}
+
+/**
+ * A body or headers built anew for every attempt of a request. A renewal rotates the refresh
+ * token, so a repeat that reused the first attempt's copy would name a session the server has
+ * just ended.
+ */
+export class AtSend<T> {
+  constructor(readonly build: (now: SendTime) => T) {}
+}
+
+export const atSend = <T>(build: (now: SendTime) => T): AtSend<T> => new AtSend(build)
+
+/**
+ * `body` with this device's refresh token as `refresh_token`, read when each attempt is sent;
+ * without a stored token, `body` as it is (nothing when none is given).
+ */
+export const withRefreshToken = <T extends object>(body?: T) =>
+  atSend(({ refreshToken }) => (refreshToken ? { ...body, refresh_token: refreshToken } : body))
+
+type HeaderMap = Record<string, string>
 
 export interface ApiCallOptions {
   /** Send the bearer token and cure a 401 with one refresh (default true). */
@@ -9,7 +35,7 @@ export interface ApiCallOptions {
   /** Set by the client itself on the repeated request. */
   retry?: boolean
   signal?: AbortSignal
-  headers?: Record<string, string>
+  headers?: HeaderMap | AtSend<HeaderMap | undefined>
 }
 
 /** The error of every call that the server answered with a failure status. */
@@ -80,13 +106,23 @@ async function request(
 ): Promise<unknown> {
   const auth = options.auth ?? true
   const retry = options.retry ?? true
-  const hasBody = body !== undefined
 
-  const headers: Record<string, string> = { 'X-API-Key': API_PUBLIC_KEY }
+  let payload = body
+  let extra = options.headers
+  if (payload instanceof AtSend || extra instanceof AtSend) {
+    const now = await sendTime()
+    // The tokens read belong to whoever is signed in now, not to the caller's member.
+    if (sentIn !== sessionGeneration) throw new SessionEndedError()
+    if (payload instanceof AtSend) payload = payload.build(now)
+    if (extra instanceof AtSend) extra = extra.build(now)
+  }
+  const hasBody = payload !== undefined
+
+  const headers: HeaderMap = { 'X-API-Key': API_PUBLIC_KEY }
   if (hasBody) headers['Content-Type'] = 'application/json'
   if (auth && accessToken) headers.Authorization = `Bearer ${accessToken}`
   // Header names are case-insensitive: a caller's header replaces ours whatever its spelling.
-  for (const [name, value] of Object.entries(options.headers ?? {})) {
+  for (const [name, value] of Object.entries(extra ?? {})) {
     for (const key of Object.keys(headers)) {
       if (key.toLowerCase() === name.toLowerCase()) delete headers[key]
     }
@@ -96,7 +132,7 @@ async function request(
   const res = await fetch(API_BASE + path, {
     method,
     headers,
-    body: hasBody ? JSON.stringify(body) : undefined,
+    body: hasBody ? JSON.stringify(payload) : undefined,
     signal: options.signal,
   })
 
@@ -131,6 +167,21 @@ async function request(
     // Not JSON: the status title stands.
   }
   throw new ApiError(res.status, title, detail)
+}
+
+/** Raised, without sending, for a request whose session ended before it could go out. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('the session ended before the request was sent')
+    this.name = 'SessionEndedError'
+  }
+}
+
+// A renewal under way is about to replace the stored token: wait for it, or the request would
+// carry the one the server is retiring.
+async function sendTime(): Promise<SendTime> {
+  if (pendingRefresh) await pendingRefresh
+  return { refreshToken: await getRefreshToken() }
 }
 
 /** Renews the access token with the stored refresh token, joining a renewal in progress. */
