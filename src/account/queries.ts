@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query'
 
-import { api } from '@/core/api'
-import { getRefreshToken } from '@/core/tokens'
+import { api, withRefreshToken } from '@/core/api'
 
 // The account's server calls: the profile, the password, the referral code and deletion.
 
@@ -34,12 +33,10 @@ export async function updateProfile(update: ProfileUpdate): Promise<void> {
  * device's, so it keeps that one and signs out the others.
  */
 export async function changePassword(currentPassword: string, newPassword: string): Promise<void> {
-  const token = await getRefreshToken()
-  await api.post('/v1/member-auth/change-password', {
-    currentPassword,
-    newPassword,
-    ...(token ? { refresh_token: token } : {}),
-  })
+  await api.post(
+    '/v1/member-auth/change-password',
+    withRefreshToken({ currentPassword, newPassword }),
+  )
 }
 
 /** Deletes the account for good; the password goes exactly as typed. */

@@ -12,6 +12,7 @@ import {
   registerSessionExpiredHandler,
   renewSession,
   setAccessToken,
+  withRefreshToken,
 } from './api'
 import { clearAllQueryCache } from './query-client'
 import { clearTokens, getRefreshToken, setRefreshToken } from './tokens'
@@ -202,18 +203,10 @@ export const useSession = create<SessionState>()((set, get) => {
       beginSession()
       const endingsBefore = endings
       const controller = new AbortController()
-      const tellServer = (token: string | null) =>
-        api.post('/v1/member-auth/logout', token ? { refresh_token: token } : undefined, {
-          signal: controller.signal,
-        })
-      const serverStep = async () => {
-        const stored = await getRefreshToken()
-        await tellServer(stored)
-        // An expired access token makes the call renew first, which rotates the refresh token:
-        // sign out the rotated one too, or it stays live on the server.
-        const rotated = await getRefreshToken()
-        if (rotated && rotated !== stored) await tellServer(rotated)
-      }
+      // An expired access token makes the call renew first, which rotates the refresh token; the
+      // repeat names the rotated one, so no live token of this device stays on the server.
+      const serverStep = () =>
+        api.post('/v1/member-auth/logout', withRefreshToken(), { signal: controller.signal })
       // The limit covers the whole step, a wait on a token renewal included: the platform may set
       // no time-out of its own. Signing out completes on the device whatever the server does.
       let timer: ReturnType<typeof setTimeout> | undefined

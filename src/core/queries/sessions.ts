@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query'
 
-import { api } from '../api'
-import { getRefreshToken } from '../tokens'
+import { api, atSend, withRefreshToken } from '../api'
 import { asList, enc } from './shared'
 
 export interface MemberSession {
@@ -25,8 +24,9 @@ export function useMemberSessions() {
   return useQuery({
     queryKey: memberSessionsKey(),
     queryFn: async () => {
-      const token = await getRefreshToken()
-      const headers = token ? { 'x-refresh-token': token } : undefined
+      const headers = atSend(({ refreshToken }) =>
+        refreshToken ? { 'x-refresh-token': refreshToken } : undefined,
+      )
       return asList<MemberSession>(await api.get('/v1/me/sessions', { headers }), { id: 'id' })
     },
     staleTime: MEMBER_SESSIONS_FRESH_MS,
@@ -39,10 +39,6 @@ export async function revokeMemberSession(id: string | number): Promise<void> {
 
 /** Signs out every session but this device's; without a stored token the server keeps none. */
 export async function revokeOtherMemberSessions(): Promise<SessionRevokeResult> {
-  const token = await getRefreshToken()
-  const answer = await api.del<unknown>(
-    '/v1/me/sessions',
-    token ? { refresh_token: token } : undefined,
-  )
+  const answer = await api.del<unknown>('/v1/me/sessions', withRefreshToken())
   return typeof answer === 'object' && answer !== null ? (answer as SessionRevokeResult) : {}
 }

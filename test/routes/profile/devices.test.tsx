@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
+import { REFRESH_TOKEN_KEY } from '@/core/tokens'
 import { fakeAlerts } from '@/platform/alerts.fake'
 import { fakeAppState } from '@/platform/app-state.fake'
+import { fakeSecureStorage } from '@/platform/secure-storage.fake'
+
+import { mask } from '../../../server/log'
 
 import { eventually } from '../../eventually'
 import { server } from '../../server'
@@ -67,6 +71,16 @@ describe('the list', () => {
     act(() => fakeAppState.set('active'))
     expect(await screen.findByText('Aplikasi Wanora')).toBeTruthy()
     expect(screen.queryByRole('button', { name: 'Keluar dari semua perangkat lain' })).toBeNull()
+  })
+
+  test.each([
+    ['data holding null', { status: 200, body: { data: null } }],
+    ['no content', { status: 204 }],
+  ])('reads an answer of %s as a failed load, not as an empty list', async (_name, fault) => {
+    server.fault(LIST, fault)
+    await openAs('/profile/devices')
+    expect(await screen.findByText('Tak tersambung', {}, { timeout: 10_000 })).toBeTruthy()
+    expect(screen.queryByText('Belum ada sesi')).toBeNull()
   })
 
   it('replaces a held list by the failure when a refetch fails, and retries to the list', async () => {
@@ -210,5 +224,50 @@ describe('signing out all other devices', () => {
     press('Keluar dari semua perangkat lain')
     await eventually(() => expect(alertsShown()).toEqual([{ kind: 'alert', title, message }]))
     expect(screen.getByRole('button', { name: 'Keluar dari semua perangkat lain' })).toBeEnabled()
+  })
+})
+
+describe('after the access token has run out', () => {
+  // The renewal rotates the refresh token; the repeated request must carry the new one, or the
+  // server keeps no session of this device.
+  const renewedOnce = () => {
+    expect(server.log.count('POST /v1/member-auth/refresh')).toBe(1)
+    return mask(fakeSecureStorage.items.get(REFRESH_TOKEN_KEY)!)
+  }
+
+  it('keeps this device when "Keluar Semua" meets the expired token', async () => {
+    const other = secondDevice()
+    await openDevices()
+    server.state.expireAccessTokens()
+    server.log.clear()
+    fakeAlerts.answer(true)
+    press('Keluar dari semua perangkat lain')
+    await eventually(() =>
+      expect(alertsShown()).toEqual([
+        { kind: 'alert', title: 'Selesai', message: '3 perangkat dikeluarkan.' },
+      ]),
+    )
+    const renewed = renewedOnce()
+    expect(server.log.find('DELETE /v1/me/sessions').map((e) => [e.status, e.body])).toEqual([
+      [401, { refresh_token: expect.any(String) }],
+      [200, { refresh_token: renewed }],
+    ])
+    expect(screen.getByText('Perangkat ini')).toBeTruthy()
+    expect(await otherDeviceAnswers(other)).toEqual({ me: 401, renewal: 401 })
+    await thisDeviceGoesOn()
+  })
+
+  it('still marks this device when the list is fetched again through a renewal', async () => {
+    await openDevices()
+    server.state.expireAccessTokens()
+    server.log.clear()
+    act(() => fakeAppState.set('background'))
+    await settle(16_000)
+    act(() => fakeAppState.set('active'))
+    await eventually(() => expect(server.log.find(LIST).map((e) => e.status)).toEqual([401, 200]))
+    const renewed = renewedOnce()
+    expect(server.log.find(LIST)[1].headers['x-refresh-token']).toBe(renewed)
+    await eventually(() => screen.getByText('Perangkat ini'))
+    expect(screen.getAllByRole('button', { name: /^Keluarkan / })).toHaveLength(2)
   })
 })
