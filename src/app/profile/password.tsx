@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query'
 import { useRef, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
@@ -10,6 +11,7 @@ import { Button } from '@/components/Button'
 import { InfoHeader } from '@/info/InfoBits'
 import { PasswordInput } from '@/components/PasswordInput'
 import { errorText } from '@/core/api'
+import { memberSessionsKey } from '@/core/queries'
 import { useSecureScreen } from '@/hooks/useSecureScreen'
 import { color, font, space } from '@/theme'
 
@@ -23,6 +25,7 @@ export default function ChangePassword() {
   const [notice, setNotice] = useState<FormNoticeValue | null>(null)
   const [busy, setBusy] = useState(false)
   const running = useRef(false)
+  const qc = useQueryClient()
 
   useSecureScreen()
 
@@ -46,6 +49,8 @@ export default function ChangePassword() {
     setBusy(true)
     try {
       await changePassword(current, next)
+      // The server has just signed the other devices out: a list read before must not offer them.
+      void qc.invalidateQueries({ queryKey: memberSessionsKey() })
       setCurrent('')
       setNext('')
       setConfirmation('')

@@ -1,9 +1,11 @@
-import { screen } from '@testing-library/react-native'
+import { act, screen } from '@testing-library/react-native'
+import { router } from 'expo-router'
 
 import { REFRESH_TOKEN_KEY } from '@/core/tokens'
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 
 import { mask } from '../../../server/log'
+import { eventually } from '../../eventually'
 import { server } from '../../server'
 import {
   openAs,
@@ -82,6 +84,21 @@ it('changes the password, empties the fields, and signs out only the other devic
   await thisDeviceGoesOn()
 })
 
+it('names this device by its renewed token when the change meets an expired access token', async () => {
+  const other = secondDevice()
+  await openAs('/profile/password')
+  server.state.expireAccessTokens()
+  fill(OLD, NEW, NEW)
+  press('Ganti Sandi')
+  await screen.findByText('Kata sandi berhasil diganti. Sesi di perangkat lain dikeluarkan.')
+  const stored = fakeSecureStorage.items.get(REFRESH_TOKEN_KEY)!
+  const sent = server.log.find(CHANGE)
+  expect(sent.map((e) => e.status)).toEqual([401, 204])
+  expect(sent[1].body).toMatchObject({ refresh_token: mask(stored) })
+  expect(await otherDeviceAnswers(other)).toEqual({ me: 401, renewal: 401 })
+  await thisDeviceGoesOn()
+})
+
 it('sends no refresh_token when none is stored', async () => {
   await openAs('/profile/password')
   fakeSecureStorage.items.delete(REFRESH_TOKEN_KEY)
@@ -119,4 +136,24 @@ it('sends one request for two taps', async () => {
   press('Ganti Sandi')
   await screen.findByText('Kata sandi berhasil diganti. Sesi di perangkat lain dikeluarkan.')
   expect(server.log.count(CHANGE)).toBe(1)
+})
+
+it('drops the signed-out devices from a devices list read moments before', async () => {
+  secondDevice()
+  const view = await openAs('/profile/devices')
+  await eventually(() =>
+    expect(screen.getAllByRole('button', { name: /^Keluarkan / })).toHaveLength(3),
+  )
+  act(() => router.push('/profile/password'))
+  await eventually(() => expect(view.getPathname()).toBe('/profile/password'))
+  fill(OLD, NEW, NEW)
+  press('Ganti Sandi')
+  await screen.findByText('Kata sandi berhasil diganti. Sesi di perangkat lain dikeluarkan.')
+  act(() => router.back())
+  await eventually(() => expect(view.getPathname()).toBe('/profile/devices'))
+  // Well inside the list's fresh time: only the change can have made it stale.
+  await eventually(() =>
+    expect(screen.queryAllByRole('button', { name: /^Keluarkan / })).toHaveLength(0),
+  )
+  expect(screen.getByText('Perangkat ini')).toBeTruthy()
 })
