@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 
 import { api, atSend, withRefreshToken } from '../api'
-import { asList, enc } from './shared'
+import { asList, enc, timedRead } from './shared'
 
 export interface MemberSession {
   id: string | number
@@ -23,12 +23,15 @@ export const memberSessionsKey = () => ['me-sessions'] as const
 export function useMemberSessions() {
   return useQuery({
     queryKey: memberSessionsKey(),
-    queryFn: async () => {
-      const headers = atSend(({ refreshToken }) =>
-        refreshToken ? { 'x-refresh-token': refreshToken } : undefined,
-      )
-      return asList<MemberSession>(await api.get('/v1/me/sessions', { headers }), { id: 'id' })
-    },
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) => {
+        const headers = atSend(({ refreshToken }) =>
+          refreshToken ? { 'x-refresh-token': refreshToken } : undefined,
+        )
+        const answer = await api.get<unknown>('/v1/me/sessions', { headers, signal: s })
+        // No answer (204, or data: null) is no sessions; anything else that is not a list is odd.
+        return answer == null ? [] : asList<MemberSession>(answer, { id: 'id' })
+      }),
     staleTime: MEMBER_SESSIONS_FRESH_MS,
   })
 }

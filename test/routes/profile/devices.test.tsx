@@ -76,11 +76,19 @@ describe('the list', () => {
   test.each([
     ['data holding null', { status: 200, body: { data: null } }],
     ['no content', { status: 204 }],
-  ])('reads an answer of %s as a failed load, not as an empty list', async (_name, fault) => {
+  ])('reads an answer of %s as an empty list, not as a failed load', async (_name, fault) => {
     server.fault(LIST, fault)
     await openAs('/profile/devices')
-    expect(await screen.findByText('Tak tersambung', {}, { timeout: 10_000 })).toBeTruthy()
-    expect(screen.queryByText('Belum ada sesi')).toBeNull()
+    expect(await screen.findByText('Belum ada sesi', {}, { timeout: 10_000 })).toBeTruthy()
+    expect(screen.queryByText('Tak tersambung')).toBeNull()
+  })
+
+  it('gives up on a list that never answers, and retries to the list', async () => {
+    server.fault(LIST, { hang: true, times: 3 })
+    await openAs('/profile/devices')
+    await eventually(() => screen.getByText('Tak tersambung'), { timeoutMs: 40_000, stepMs: 250 })
+    press('Coba lagi')
+    await eventually(() => screen.getByRole('button', { name: ANDROID }))
   })
 
   it('replaces a held list by the failure when a refetch fails, and retries to the list', async () => {
