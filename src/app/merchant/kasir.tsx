@@ -30,6 +30,7 @@ import {
   createCharge,
   getChargeStatus,
   useMerchantProducts,
+  useEndCharge,
   useMyMerchant,
   useOpenCharge,
   useStaticQr,
@@ -38,6 +39,7 @@ import {
   type OpenCharge,
 } from '@/merchant-kit/queries'
 import { useChargeChecks } from '@/merchant-kit/charge-checks'
+import { hasChargeEnded } from '@/merchant-kit/ended-charges'
 import { HeaderRow, Notice } from '@/merchant-kit/ui'
 import { successBuzz } from '@/platform/haptics'
 import { share } from '@/platform/share'
@@ -72,7 +74,9 @@ export default function MerchantKasir() {
   const verifiedOpen = hasShop && verified && shop.data?.isOpen === true
   const products = useMerchantProducts(hasShop)
   const staticQr = useStaticQr(verifiedOpen)
-  const openCharge = useOpenCharge(verifiedOpen)
+  const shopCode = shop.data?.code ?? ''
+  const openCharge = useOpenCharge(verifiedOpen, shopCode)
+  const endCharge = useEndCharge()
   const inForeground = useAppActive()
 
   const [mode, setMode] = useState<KasirMode>('statis')
@@ -86,27 +90,42 @@ export default function MerchantKasir() {
   // Grows at every put-aside: a status answer of an earlier round is dropped.
   const round = useRef(0)
 
-  const resumable = openCharge.data && openCharge.data.ref !== dismissed ? openCharge.data : null
+  const picked = openCharge.data
+  const resumable =
+    picked && picked.ref !== dismissed && !hasChargeEnded(shopCode, picked.ref) ? picked : null
   const shown: Shown | null =
     local ?? (resumable ? { ...resumable, state: 'open', expiresAt: 0 } : null)
   // Read by answers that arrive later: they act only on the charge still on screen.
   const shownNow = useRef(shown)
+  const shopNow = useRef(shopCode)
   useEffect(() => {
     shownNow.current = shown
+    shopNow.current = shopCode
   })
 
-  const settle = useCallback((ref: string, at: number, status: string, afterExpiry = false) => {
-    const current = shownNow.current
-    if (at !== round.current || !current || current.ref !== ref) return
-    const settleable = current.state === 'open' || (afterExpiry && current.state === 'expired')
-    if (!settleable) return
-    if (status === 'paid') {
-      setLocal({ ...current, state: 'paid' })
-      successBuzz().catch(ignore)
-    } else if (status === 'expired' && current.state === 'open') {
-      setLocal({ ...current, state: 'expired' })
-    }
-  }, [])
+  const end = useCallback(
+    (current: Shown, state: 'paid' | 'expired') => {
+      setLocal({ ...current, state })
+      endCharge(shopNow.current, current.ref)
+    },
+    [endCharge],
+  )
+
+  const settle = useCallback(
+    (ref: string, at: number, status: string, afterExpiry = false) => {
+      const current = shownNow.current
+      if (at !== round.current || !current || current.ref !== ref) return
+      const settleable = current.state === 'open' || (afterExpiry && current.state === 'expired')
+      if (!settleable) return
+      if (status === 'paid') {
+        end(current, 'paid')
+        successBuzz().catch(ignore)
+      } else if (status === 'expired' && current.state === 'open') {
+        end(current, 'expired')
+      }
+    },
+    [end],
+  )
 
   const check = useCallback(
     (ref: string, afterExpiry = false) => {
@@ -128,14 +147,14 @@ export default function MerchantKasir() {
       () => {
         const current = shownNow.current
         if (!current || current.ref !== shownRef || current.state !== 'open') return
-        setLocal({ ...current, state: 'expired' })
+        end(current, 'expired')
         // A payment in the last seconds still shows as paid, never as expired and billed again.
         check(shownRef, true)
       },
       Math.max(0, expiresAt - Date.now()),
     )
     return () => clearTimeout(timer)
-  }, [shownRef, waiting, expiresAt, inForeground, check])
+  }, [shownRef, waiting, expiresAt, inForeground, check, end])
 
   const list = useMemo(() => products.data ?? [], [products.data])
   const activeProducts = useMemo(() => list.filter((p) => p.active), [list])
@@ -212,7 +231,15 @@ export default function MerchantKasir() {
         <Text style={styles.paidAmount}>{fmtRp(shown.amount)}</Text>
         <Text style={styles.paidLine}>Uang sudah masuk ke saldo ZO Rir Anda.</Text>
         <Button title="Tagihan Baru" onPress={putAside} style={styles.wide} />
-        <Button title="Selesai" variant="ghost" onPress={goBack} style={styles.wide} />
+        <Button
+          title="Selesai"
+          variant="ghost"
+          onPress={() => {
+            endCharge(shopCode, shown.ref)
+            goBack()
+          }}
+          style={styles.wide}
+        />
       </View>
     )
   }
