@@ -24,7 +24,7 @@ import { Badge, Button, Card, Skeleton } from '@/components'
 import { QrCode } from '@/components/QrCode'
 import { errorText } from '@/core/api'
 import { useSession } from '@/core/session'
-import { fmtRp } from '@/format'
+import { exactWhole, fmtRp, rupiahDigits } from '@/format'
 import { useAppActive, useKembaliAman, useSecureScreen } from '@/hooks'
 import {
   createCharge,
@@ -43,7 +43,6 @@ import { hasChargeEnded } from '@/merchant-kit/ended-charges'
 import { HeaderRow, Notice } from '@/merchant-kit/ui'
 import { successBuzz } from '@/platform/haptics'
 import { share } from '@/platform/share'
-import { amountDigits } from '@/wallet/qris-amount'
 import { color, font, radius, space } from '@/theme'
 
 type IconName = ComponentProps<typeof Ionicons>['name']
@@ -159,8 +158,8 @@ export default function MerchantKasir() {
   const list = useMemo(() => products.data ?? [], [products.data])
   const activeProducts = useMemo(() => list.filter((p) => p.active), [list])
   const basketTotal = activeProducts.reduce((sum, p) => sum + (basket[p.id] ?? 0) * p.priceMinor, 0)
-  const typedValue = typed ? Number(typed) : 0
-  const billAmount = basketTotal > 0 ? basketTotal : typedValue
+  // Null: typed digits too many to be an exact number, so above any bill.
+  const billAmount = basketTotal > 0 ? basketTotal : exactWhole(typed)
 
   const putAside = () => {
     const current = shownNow.current
@@ -174,11 +173,11 @@ export default function MerchantKasir() {
   const buatTagihan = async () => {
     if (making.current) return
     setError(null)
-    if (billAmount < BILL_MIN) {
+    if (billAmount !== null && billAmount < BILL_MIN) {
       setError('Nominal minimal Rp 100.')
       return
     }
-    if (billAmount > BILL_MAX) {
+    if (billAmount === null || billAmount > BILL_MAX) {
       setError('Nominal maksimal Rp 2.000.000 per tagihan.')
       return
     }
@@ -306,7 +305,7 @@ export default function MerchantKasir() {
             basketTotal={basketTotal}
             typed={typed}
             onType={(t) => {
-              setTyped(amountDigits(t))
+              setTyped(rupiahDigits(t))
               setError(null)
             }}
             error={error}
@@ -476,7 +475,7 @@ function BillBody({
   typed: string
   onType: (text: string) => void
   error: string | null
-  billAmount: number
+  billAmount: number | null
   busy: boolean
   onBill: () => void
 }) {
@@ -537,9 +536,9 @@ function BillBody({
       ) : null}
       {error ? <Notice alert>{error}</Notice> : null}
       <Button
-        title={billAmount > 0 ? `Buat Tagihan ${fmtRp(billAmount)}` : 'Buat Tagihan'}
+        title={billAmount ? `Buat Tagihan ${fmtRp(billAmount)}` : 'Buat Tagihan'}
         loading={busy}
-        disabled={billAmount < BILL_MIN}
+        disabled={billAmount !== null && billAmount < BILL_MIN}
         onPress={onBill}
       />
     </View>

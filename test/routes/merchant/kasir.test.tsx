@@ -160,6 +160,8 @@ describe('bills', () => {
     ['100', true, 100],
     ['2000000', true, 2_000_000],
     ['2000001', true, null],
+    ['15.000,00', true, 15_000],
+    ['1234567890123456', true, null],
   ])('a typed %s: button enabled %s, sends %s', async (typed, enabled, sent) => {
     await openBill()
     fireEvent.changeText(screen.getByLabelText('Nominal tagihan'), typed)
@@ -170,7 +172,7 @@ describe('bills', () => {
     fireEvent.press(button)
     await settle()
     expect(charges().map((c) => c.body)).toEqual(sent === null ? [] : [{ amount_minor: sent }])
-    if (typed === '2000001') {
+    if (enabled && sent === null) {
       expect(screen.getByText('Nominal maksimal Rp 2.000.000 per tagihan.')).toBeTruthy()
     }
   })

@@ -61,6 +61,20 @@ describe('top-up form', () => {
     expect(screen.getByText('Isi Saldo Rp 100.000')).toBeTruthy()
   })
 
+  test.each([
+    ['15.000,00', 'Isi Saldo Rp 15.000', 15000, null],
+    ['Rp 20.000,-', 'Isi Saldo Rp 20.000', 20000, null],
+    ['0,5', 'Isi Saldo Rp 0', null, 'Minimal isi saldo Rp 10.000.'],
+    ['1234567890123456', 'Isi Saldo', null, 'Maksimal isi saldo Rp 10.000.000.'],
+  ])('reads a typed %p as the other money fields do', async (typed, title, sent, message) => {
+    await openTopup()
+    fireEvent.changeText(screen.getByLabelText('Nominal lain'), typed)
+    await press(title)
+    expect(created()).toEqual(sent === null ? [] : [{ amount_minor: sent, method: 'qris' }])
+    if (message) expect(screen.getByText(message)).toBeTruthy()
+    await settle(300)
+  })
+
   it('lets only QRIS be chosen, and sends it', async () => {
     await openTopup()
     for (const label of ['DANA', 'Virtual Account', 'Alfamart / Indomaret']) {
