@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router'
-import { useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   Pressable,
@@ -62,6 +62,14 @@ function TopupForm() {
   const [sheet, setSheet] = useState(false)
   // One guard for every write of this screen: a double tap makes one intent and one cancel.
   const busy = useRef(false)
+  // An answer that comes after the member left moves nobody: the open top-up sheet offers it.
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
 
   // Null: typed digits too many to be an exact number, so above any limit.
   const amount = custom !== '' ? exactWhole(custom) : preset
@@ -103,7 +111,7 @@ function TopupForm() {
     }
     try {
       const { ref } = await create.mutateAsync({ amount_minor: amount, method })
-      router.push({ pathname: '/pay/instructions/[ref]', params: { ref } })
+      if (mounted.current) router.push({ pathname: '/pay/instructions/[ref]', params: { ref } })
     } catch (e) {
       if (!(e instanceof ApiError)) setMessage('Tidak dapat terhubung.')
       else if (e.status === 503) {

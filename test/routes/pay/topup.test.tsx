@@ -122,6 +122,23 @@ describe('top-up form', () => {
     expect(screen.queryByText('Tagihan belum selesai')).toBeNull()
   })
 
+  it('goes nowhere when the form was left while its intent was being made; the sheet offers it next time', async () => {
+    await openTopup()
+    server.fault(CREATE, { delayMs: 2000, times: 1 })
+    fireEvent.press(screen.getByText('Isi Saldo Rp 50.000'))
+    await settle(200)
+    fireEvent.press(screen.getByLabelText('Kembali'))
+    await settle(3000)
+    expect(created()).toEqual([{ amount_minor: 50000, method: 'qris' }])
+    expect(screen).not.toHavePathname(expect.stringMatching(/^\/pay\//) as never)
+
+    act(() => require('expo-router').router.push('/pay/topup'))
+    await eventually(() => screen.getByText('Isi Saldo Rp 50.000'))
+    await press('Isi Saldo Rp 50.000')
+    expect(screen.getByText(/yang menunggu pembayaran/)).toHaveTextContent(/Rp 50\.000 \(QRIS\)/)
+    expect(server.log.count(CREATE)).toBe(1)
+  })
+
   it('sends a guest to sign in without a request', async () => {
     server.fault('POST /v1/member-auth/refresh', { hang: true })
     signInAs('budi')
