@@ -333,6 +333,8 @@ export function useOpenCharge(enabled: boolean, shop: string) {
           hasChargeEnded(shop, ref),
         ),
       ),
+    // Also over an answer read before the charge ended.
+    select: (open: OpenCharge | null) => (open && hasChargeEnded(shop, open.ref) ? null : open),
     staleTime: OPEN_CHARGE_FRESH_MS,
     enabled,
   })

@@ -39,7 +39,6 @@ import {
   type OpenCharge,
 } from '@/merchant-kit/queries'
 import { useChargeChecks } from '@/merchant-kit/charge-checks'
-import { hasChargeEnded } from '@/merchant-kit/ended-charges'
 import { HeaderRow, Notice } from '@/merchant-kit/ui'
 import { successBuzz } from '@/platform/haptics'
 import { share } from '@/platform/share'
@@ -89,9 +88,7 @@ export default function MerchantKasir() {
   // Grows at every put-aside: a status answer of an earlier round is dropped.
   const round = useRef(0)
 
-  const picked = openCharge.data
-  const resumable =
-    picked && picked.ref !== dismissed && !hasChargeEnded(shopCode, picked.ref) ? picked : null
+  const resumable = openCharge.data && openCharge.data.ref !== dismissed ? openCharge.data : null
   const shown: Shown | null =
     local ?? (resumable ? { ...resumable, state: 'open', expiresAt: 0 } : null)
   // Read by answers that arrive later: they act only on the charge still on screen.
