@@ -123,10 +123,10 @@ const SCREENS: Screen[] = [
     name: 'Cashier with an open charge',
     who: 'budi',
     useData: function useCashierScreen() {
-      useMyMerchant(true)
+      const shop = useMyMerchant(true)
       useMerchantProducts(true)
       useStaticQr(true)
-      useOpenCharge(true)
+      useOpenCharge(true, shop.data?.code ?? '')
       useChargeChecks(BENCH_CHARGE, true, (ref) => {
         getChargeStatus(ref).catch(() => {})
       })

@@ -29,6 +29,7 @@ import { fakeScreenChrome } from '@/platform/screen-chrome.fake'
 import { fakeVideo } from '@/platform/video.fake'
 import { resetAdImpressionsForTests } from '@/media/AdCarousel'
 import { setVideoCover } from '@/player/cover'
+import { resetEndedChargesForTests } from '@/merchant-kit/ended-charges'
 import { clearPendingOrders } from '@/wallet/pending-orders'
 import { usePayReceipts } from '@/wallet/receipts'
 
@@ -57,6 +58,7 @@ const resets: (() => void)[] = [
   () => fakeShare.reset(),
   () => usePayReceipts.setState({ refs: [] }),
   () => clearPendingOrders(),
+  () => resetEndedChargesForTests(),
   () => fakeVideo.reset(),
   () => fakeScreenChrome.reset(),
   () => resetAdImpressionsForTests(),

@@ -1,5 +1,5 @@
 export { catLabel, clipToTitle, isPaidContent, LIVE_REPORT_TITLE, type Category } from './content'
-export { fmtRp } from './money'
+export { EXACT_MAX_DIGITS, exactWhole, fmtRp, rupiahDigits } from './money'
 export {
   fmtDuration,
   fmtTanggal,

@@ -1,4 +1,4 @@
-import { fmtRp } from './money'
+import { exactWhole, fmtRp, rupiahDigits } from './money'
 
 describe('fmtRp', () => {
   test.each([
@@ -29,4 +29,35 @@ describe('fmtRp', () => {
       expect(fmtRp(amount as number)).toBe('')
     },
   )
+})
+
+describe('reading a typed rupiah amount', () => {
+  test.each([
+    ['', '', 0],
+    ['15000', '15000', 15000],
+    ['15.000,00', '15000', 15000],
+    ['15000,5', '15000', 15000],
+    ['Rp 1.500.000,-', '1500000', 1500000],
+    ['1.5a0-', '150', 150],
+    ['0001500000', '1500000', 1500000],
+    ['0', '0', 0],
+    ['000', '0', 0],
+    ['0,75', '0', 0],
+    [',5', '0', 0],
+    [',', '', 0],
+    ['abc', '', 0],
+    ['123456789012345', '123456789012345', 123456789012345],
+    ['1234567890123456', '1234567890123456', null],
+    ['00001234567890123456', '1234567890123456', null],
+  ])('%p keeps %p, which is %p', (typed, digits, amount) => {
+    expect(rupiahDigits(typed)).toBe(digits)
+    expect(exactWhole(rupiahDigits(typed))).toBe(amount)
+  })
+
+  it('reads its own output the same way again', () => {
+    for (const typed of ['15.000,00', ',5', '0001500', '1234567890123456789']) {
+      const once = rupiahDigits(typed)
+      expect(rupiahDigits(once)).toBe(once)
+    }
+  })
 })

@@ -13,7 +13,7 @@ import {
 
 import { Button, Card } from '@/components'
 import { errorText } from '@/core/api'
-import { fmtRp } from '@/format'
+import { exactWhole, fmtRp, rupiahDigits } from '@/format'
 import { color, font, radius, space } from '@/theme'
 
 import {
@@ -24,9 +24,8 @@ import {
 } from './queries'
 import { formStyles, HeaderRow } from './ui'
 
-/** Fifteen digits stay an exact number. */
-export const NUMBER_MAX_DIGITS = 15
-const digits = (typed: string) => typed.replace(/\D/g, '').slice(0, NUMBER_MAX_DIGITS)
+// A count, not money: no decimal comma, only the digits.
+const countDigits = (typed: string) => typed.replace(/\D/g, '')
 
 export function ProductForm({ initial }: { initial?: MerchantProduct }) {
   const router = useRouter()
@@ -44,8 +43,9 @@ export function ProductForm({ initial }: { initial?: MerchantProduct }) {
   const [confirming, setConfirming] = useState(false)
   const writing = useRef(false)
 
-  const price = priceText ? Number(priceText) : 0
-  const stock = stockText ? Number(stockText) : 0
+  // Null for more digits than an exact number holds: refused, never saved as another number.
+  const price = exactWhole(priceText)
+  const stock = exactWhole(stockText)
 
   const onSave = async () => {
     if (writing.current) return
@@ -55,16 +55,28 @@ export function ProductForm({ initial }: { initial?: MerchantProduct }) {
       setMessage('Nama produk minimal 2 huruf.')
       return
     }
+    if (price === null) {
+      setMessage('Harga terlalu besar.')
+      return
+    }
     if (price < 100) {
       setMessage('Harga minimal Rp 100.')
       return
+    }
+    let stockQty: number | null = null
+    if (!unlimited) {
+      if (stock === null) {
+        setMessage('Jumlah stok terlalu besar.')
+        return
+      }
+      stockQty = stock
     }
     const cat = category.trim()
     const input: ProductInput = {
       ...(initial ? { id: initial.id } : {}),
       name: trimmed,
       price_minor: price,
-      stock_qty: unlimited ? null : stock,
+      stock_qty: stockQty,
       ...(cat ? { category: cat } : {}),
       active,
     }
@@ -113,14 +125,14 @@ export function ProductForm({ initial }: { initial?: MerchantProduct }) {
           <Text style={styles.label}>Harga (Rp)</Text>
           <TextInput
             value={priceText}
-            onChangeText={(t) => setPriceText(digits(t))}
+            onChangeText={(t) => setPriceText(rupiahDigits(t))}
             keyboardType="number-pad"
             inputMode="numeric"
             placeholder="cth: 65000"
             accessibilityLabel="Harga (Rp)"
             style={styles.input}
           />
-          {price > 0 ? <Text style={styles.hint}>{fmtRp(price)}</Text> : null}
+          {price ? <Text style={styles.hint}>{fmtRp(price)}</Text> : null}
           <View style={styles.switchRow}>
             <View style={styles.flex}>
               <Text style={styles.switchLabel}>Stok tanpa batas</Text>
@@ -137,7 +149,7 @@ export function ProductForm({ initial }: { initial?: MerchantProduct }) {
               <Text style={styles.label}>Jumlah stok</Text>
               <TextInput
                 value={stockText}
-                onChangeText={(t) => setStockText(digits(t))}
+                onChangeText={(t) => setStockText(countDigits(t))}
                 keyboardType="number-pad"
                 inputMode="numeric"
                 placeholder="cth: 20"

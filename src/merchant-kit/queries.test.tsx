@@ -106,11 +106,11 @@ describe('odd answers', () => {
 })
 
 describe('pickOpenCharge', () => {
-  const open = (ref: string, qrString: unknown, status = 'open') => ({
+  const open = (ref: string, qrString: unknown, status = 'open', amountMinor: unknown = 1000) => ({
     ref,
     status,
     qrString,
-    amountMinor: 1000,
+    amountMinor,
   })
   test.each([
     ['the second open one when the first has no code', [open('A', ''), open('B', 'QR-B')], 'B'],
@@ -118,6 +118,19 @@ describe('pickOpenCharge', () => {
     ['none without an open entry', [open('A', 'QR-A', 'paid'), open('B', 'QR-B', 'OPEN')], null],
     ['none for an empty list', [], null],
     ['none past odd elements', [null, 'x', open('C', 42)], null],
+    [
+      'the first with a usable amount',
+      [
+        { ref: 'A', status: 'open', qrString: 'QR-A' },
+        open('B', 'QR-B', 'open', 0),
+        open('C', 'QR-C', 'open', '7000'),
+        open('D', 'QR-D', 'open', 1500.5),
+        open('E', 'QR-E', 'open', -100),
+        open('F', 'QR-F', 'open', null),
+        open('G', 'QR-G'),
+      ],
+      'G',
+    ],
   ])('%s', (_case, list, ref) => {
     expect(pickOpenCharge(list)?.ref ?? null).toBe(ref)
   })

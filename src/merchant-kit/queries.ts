@@ -1,7 +1,10 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
+import { useCallback } from 'react'
 
 import { api, ApiError } from '@/core/api'
 import { asList, asRecord, timedRead, usePoll } from '@/core/queries/shared'
+
+import { hasChargeEnded, markChargeEnded } from './ended-charges'
 
 // The shop's server calls. Answers are checked here at every level: an odd element is dropped and
 // an answer of the wrong shape fails the read, so no screen meets a field of null.
@@ -132,6 +135,8 @@ const text = (v: unknown): v is string => typeof v === 'string'
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== ''
 const money = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 const orZero = (v: unknown) => (money(v) ? v : 0)
+/** A charge's amount: whole rupiah above 0; anything else makes the charge odd data. */
+const chargeAmount = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) > 0
 const textOrNull = (v: unknown) => (text(v) ? v : null)
 
 function toMerchant(raw: unknown): Merchant {
@@ -209,14 +214,26 @@ function toDetail(raw: unknown): IncomingDetail {
   }
 }
 
-/** The first entry that is exactly "open" with a code to show; a list is required. */
-export function pickOpenCharge(raw: unknown): OpenCharge | null {
+/**
+ * The first entry that is exactly "open" with a code and an amount to show, passing over the
+ * references `ended` names; a list is required.
+ */
+export function pickOpenCharge(
+  raw: unknown,
+  ended: (ref: string) => boolean = () => false,
+): OpenCharge | null {
   if (!Array.isArray(raw)) throw new TypeError('the charge list is not a list')
   for (const entry of raw as unknown[]) {
     if (typeof entry !== 'object' || entry === null) continue
     const e = entry as Raw
-    if (e.status === 'open' && filled(e.qrString) && filled(e.ref)) {
-      return { ref: e.ref, qr: e.qrString, amount: orZero(e.amountMinor) }
+    if (
+      e.status === 'open' &&
+      filled(e.qrString) &&
+      filled(e.ref) &&
+      chargeAmount(e.amountMinor) &&
+      !ended(e.ref)
+    ) {
+      return { ref: e.ref, qr: e.qrString, amount: e.amountMinor }
     }
   }
   return null
@@ -306,16 +323,38 @@ export function useStaticQr(enabled: boolean) {
   })
 }
 
-export function useOpenCharge(enabled: boolean) {
+/** The shop's first open charge, never one this device saw end (see `useEndCharge`). */
+export function useOpenCharge(enabled: boolean, shop: string) {
   return useQuery({
     queryKey: OPEN_CHARGE_KEY,
     queryFn: ({ signal }) =>
       timedRead(signal, async (s) =>
-        pickOpenCharge(await api.get('/v1/me/merchant/charge', { signal: s })),
+        pickOpenCharge(await api.get('/v1/me/merchant/charge', { signal: s }), (ref) =>
+          hasChargeEnded(shop, ref),
+        ),
       ),
+    // Also over an answer read before the charge ended.
+    select: (open: OpenCharge | null) => (open && hasChargeEnded(shop, open.ref) ? null : open),
     staleTime: OPEN_CHARGE_FRESH_MS,
     enabled,
   })
+}
+
+/**
+ * Records that a shop's charge reached "paid" or "expired" here and takes it out of the cached
+ * open charge, so neither a cached nor a lagging list shows it as live again.
+ */
+export function useEndCharge() {
+  const qc = useQueryClient()
+  return useCallback(
+    (shop: string, ref: string) => {
+      markChargeEnded(shop, ref)
+      qc.setQueryData<OpenCharge | null>(OPEN_CHARGE_KEY, (open) =>
+        open?.ref === ref ? null : open,
+      )
+    },
+    [qc],
+  )
 }
 
 export function useCreateMerchant() {
@@ -373,7 +412,7 @@ export function useDeleteProduct() {
 
 export async function createCharge(request: ChargeRequest): Promise<MerchantCharge> {
   const r = asRecord<Raw>(await api.post('/v1/me/merchant/charge', request))
-  if (!filled(r.ref) || !filled(r.qr_string) || !money(r.amount_minor)) {
+  if (!filled(r.ref) || !filled(r.qr_string) || !chargeAmount(r.amount_minor)) {
     throw new TypeError('the charge answer lacks its reference, code or amount')
   }
   return {

@@ -4,21 +4,6 @@ import type { QrParseResult } from './queries'
 
 export const QR_MIN_MINOR = 100
 export const QR_MAX_MINOR = 2_000_000
-/** Nine digits keep an amount an exact number whose text still fits the sheet. */
-export const AMOUNT_MAX_DIGITS = 9
-
-/**
- * Whole rupiah from typed or pasted text: what follows a comma is a decimal part, and leading
- * zeros go before the nine-digit cap, so neither can make an amount larger than the one meant.
- */
-export function amountDigits(typed: string): string {
-  const whole = typed.split(',', 1)[0] ?? ''
-  return whole
-    .replace(/\D/g, '')
-    .replace(/^0+/, '')
-    .slice(0, AMOUNT_MAX_DIGITS)
-}
-
 /** The amount fixed in a code, or null when the payer types it. */
 export function fixedAmount(result: QrParseResult | null): number | null {
   const amount = result?.amountMinor

@@ -24,12 +24,13 @@ import { Badge, Button, Card, Skeleton } from '@/components'
 import { QrCode } from '@/components/QrCode'
 import { errorText } from '@/core/api'
 import { useSession } from '@/core/session'
-import { fmtRp } from '@/format'
+import { exactWhole, fmtRp, rupiahDigits } from '@/format'
 import { useAppActive, useKembaliAman, useSecureScreen } from '@/hooks'
 import {
   createCharge,
   getChargeStatus,
   useMerchantProducts,
+  useEndCharge,
   useMyMerchant,
   useOpenCharge,
   useStaticQr,
@@ -41,7 +42,6 @@ import { useChargeChecks } from '@/merchant-kit/charge-checks'
 import { HeaderRow, Notice } from '@/merchant-kit/ui'
 import { successBuzz } from '@/platform/haptics'
 import { share } from '@/platform/share'
-import { amountDigits } from '@/wallet/qris-amount'
 import { color, font, radius, space } from '@/theme'
 
 type IconName = ComponentProps<typeof Ionicons>['name']
@@ -72,7 +72,9 @@ export default function MerchantKasir() {
   const verifiedOpen = hasShop && verified && shop.data?.isOpen === true
   const products = useMerchantProducts(hasShop)
   const staticQr = useStaticQr(verifiedOpen)
-  const openCharge = useOpenCharge(verifiedOpen)
+  const shopCode = shop.data?.code ?? ''
+  const openCharge = useOpenCharge(verifiedOpen, shopCode)
+  const endCharge = useEndCharge()
   const inForeground = useAppActive()
 
   const [mode, setMode] = useState<KasirMode>('statis')
@@ -91,22 +93,35 @@ export default function MerchantKasir() {
     local ?? (resumable ? { ...resumable, state: 'open', expiresAt: 0 } : null)
   // Read by answers that arrive later: they act only on the charge still on screen.
   const shownNow = useRef(shown)
+  const shopNow = useRef(shopCode)
   useEffect(() => {
     shownNow.current = shown
+    shopNow.current = shopCode
   })
 
-  const settle = useCallback((ref: string, at: number, status: string, afterExpiry = false) => {
-    const current = shownNow.current
-    if (at !== round.current || !current || current.ref !== ref) return
-    const settleable = current.state === 'open' || (afterExpiry && current.state === 'expired')
-    if (!settleable) return
-    if (status === 'paid') {
-      setLocal({ ...current, state: 'paid' })
-      successBuzz().catch(ignore)
-    } else if (status === 'expired' && current.state === 'open') {
-      setLocal({ ...current, state: 'expired' })
-    }
-  }, [])
+  const end = useCallback(
+    (current: Shown, state: 'paid' | 'expired') => {
+      setLocal({ ...current, state })
+      endCharge(shopNow.current, current.ref)
+    },
+    [endCharge],
+  )
+
+  const settle = useCallback(
+    (ref: string, at: number, status: string, afterExpiry = false) => {
+      const current = shownNow.current
+      if (at !== round.current || !current || current.ref !== ref) return
+      const settleable = current.state === 'open' || (afterExpiry && current.state === 'expired')
+      if (!settleable) return
+      if (status === 'paid') {
+        end(current, 'paid')
+        successBuzz().catch(ignore)
+      } else if (status === 'expired' && current.state === 'open') {
+        end(current, 'expired')
+      }
+    },
+    [end],
+  )
 
   const check = useCallback(
     (ref: string, afterExpiry = false) => {
@@ -128,20 +143,20 @@ export default function MerchantKasir() {
       () => {
         const current = shownNow.current
         if (!current || current.ref !== shownRef || current.state !== 'open') return
-        setLocal({ ...current, state: 'expired' })
+        end(current, 'expired')
         // A payment in the last seconds still shows as paid, never as expired and billed again.
         check(shownRef, true)
       },
       Math.max(0, expiresAt - Date.now()),
     )
     return () => clearTimeout(timer)
-  }, [shownRef, waiting, expiresAt, inForeground, check])
+  }, [shownRef, waiting, expiresAt, inForeground, check, end])
 
   const list = useMemo(() => products.data ?? [], [products.data])
   const activeProducts = useMemo(() => list.filter((p) => p.active), [list])
   const basketTotal = activeProducts.reduce((sum, p) => sum + (basket[p.id] ?? 0) * p.priceMinor, 0)
-  const typedValue = typed ? Number(typed) : 0
-  const billAmount = basketTotal > 0 ? basketTotal : typedValue
+  // Null: typed digits too many to be an exact number, so above any bill.
+  const billAmount = basketTotal > 0 ? basketTotal : exactWhole(typed)
 
   const putAside = () => {
     const current = shownNow.current
@@ -155,11 +170,11 @@ export default function MerchantKasir() {
   const buatTagihan = async () => {
     if (making.current) return
     setError(null)
-    if (billAmount < BILL_MIN) {
+    if (billAmount !== null && billAmount < BILL_MIN) {
       setError('Nominal minimal Rp 100.')
       return
     }
-    if (billAmount > BILL_MAX) {
+    if (billAmount === null || billAmount > BILL_MAX) {
       setError('Nominal maksimal Rp 2.000.000 per tagihan.')
       return
     }
@@ -212,7 +227,15 @@ export default function MerchantKasir() {
         <Text style={styles.paidAmount}>{fmtRp(shown.amount)}</Text>
         <Text style={styles.paidLine}>Uang sudah masuk ke saldo ZO Rir Anda.</Text>
         <Button title="Tagihan Baru" onPress={putAside} style={styles.wide} />
-        <Button title="Selesai" variant="ghost" onPress={goBack} style={styles.wide} />
+        <Button
+          title="Selesai"
+          variant="ghost"
+          onPress={() => {
+            endCharge(shopCode, shown.ref)
+            goBack()
+          }}
+          style={styles.wide}
+        />
       </View>
     )
   }
@@ -279,7 +302,7 @@ export default function MerchantKasir() {
             basketTotal={basketTotal}
             typed={typed}
             onType={(t) => {
-              setTyped(amountDigits(t))
+              setTyped(rupiahDigits(t))
               setError(null)
             }}
             error={error}
@@ -449,7 +472,7 @@ function BillBody({
   typed: string
   onType: (text: string) => void
   error: string | null
-  billAmount: number
+  billAmount: number | null
   busy: boolean
   onBill: () => void
 }) {
@@ -510,9 +533,9 @@ function BillBody({
       ) : null}
       {error ? <Notice alert>{error}</Notice> : null}
       <Button
-        title={billAmount > 0 ? `Buat Tagihan ${fmtRp(billAmount)}` : 'Buat Tagihan'}
+        title={billAmount ? `Buat Tagihan ${fmtRp(billAmount)}` : 'Buat Tagihan'}
         loading={busy}
-        disabled={billAmount < BILL_MIN}
+        disabled={billAmount !== null && billAmount < BILL_MIN}
         onPress={onBill}
       />
     </View>

@@ -8,6 +8,7 @@ import { FeatureOff } from '@/components'
 import { ApiError } from '@/core/api'
 import { useAppFeature } from '@/core/app-config'
 import { useSession } from '@/core/session'
+import { exactWhole, rupiahDigits } from '@/format'
 import { useCloseOnResume, useKembaliAman, useNavOnce, useSecureScreen } from '@/hooks'
 import { onBackPress } from '@/platform/back-button'
 import { QrCamera, useCameraPermission } from '@/platform/camera'
@@ -15,7 +16,7 @@ import { randomUUID } from '@/platform/uuid'
 import { CameraPermissionView } from '@/wallet/CameraPermissionView'
 import { PinSheet } from '@/wallet/PinSheet'
 import { PointsToggle } from '@/wallet/PointsToggle'
-import { amountDigits, canPayAmount, isOpenAmount, payAmountLabel } from '@/wallet/qris-amount'
+import { canPayAmount, isOpenAmount, payAmountLabel } from '@/wallet/qris-amount'
 import { parseQr, payQr, type QrParseResult, type QrPayRequest } from '@/wallet/queries'
 import {
   keepPendingOrder,
@@ -108,7 +109,8 @@ function CameraFlow() {
   )
 
   const orderLocked = frozen || paying
-  const typedAmount = amountText ? Number(amountText) : 0
+  // Too long to be an exact number: no amount, so the bounds show and Bayar stays off.
+  const typedAmount = exactWhole(amountText) ?? 0
   const canPay = canPayAmount(result, typedAmount)
 
   const onScan = useCallback(
@@ -263,7 +265,7 @@ function CameraFlow() {
         amountText={amountText}
         typedAmount={typedAmount}
         onAmountText={(t) => {
-          if (!orderLocked) setAmountText(amountDigits(t))
+          if (!orderLocked) setAmountText(rupiahDigits(t))
         }}
         canPay={canPay}
         paying={paying}

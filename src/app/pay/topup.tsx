@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router'
-import { useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   Pressable,
@@ -14,7 +14,7 @@ import { Button, FeatureOff } from '@/components'
 import { ApiError } from '@/core/api'
 import { useAppConfig, useAppConfigLoaded, useAppFeature } from '@/core/app-config'
 import { useSession } from '@/core/session'
-import { fmtRp } from '@/format'
+import { exactWhole, fmtRp, rupiahDigits } from '@/format'
 import { useKembaliAman, useSecureScreen } from '@/hooks'
 import { color, font, radius, space } from '@/theme'
 import { refusalText } from '@/wallet/messages'
@@ -31,8 +31,6 @@ import {
 import { AlertBox, fieldStyles, WalletHeader } from '@/wallet/WalletBits'
 
 export const TOPUP_PRESETS = [25000, 50000, 100000, 200000] as const
-
-const digitsOnly = (text: string) => text.replace(/\D/g, '')
 
 export default function TopupScreen() {
   useSecureScreen()
@@ -64,8 +62,17 @@ function TopupForm() {
   const [sheet, setSheet] = useState(false)
   // One guard for every write of this screen: a double tap makes one intent and one cancel.
   const busy = useRef(false)
+  // An answer that comes after the member left moves nobody: the open top-up sheet offers it.
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
 
-  const amount = custom !== '' ? Math.floor(Number(custom)) || 0 : preset
+  // Null: typed digits too many to be an exact number, so above any limit.
+  const amount = custom !== '' ? exactWhole(custom) : preset
   const first: PayTransaction | undefined = open.open[0]
 
   const guarded = (work: () => Promise<void>) => async () => {
@@ -88,7 +95,8 @@ function TopupForm() {
     }
   }
 
-  const limitMessage = (value: number) => {
+  const limitMessage = (value: number | null) => {
+    if (value === null) return `Maksimal isi saldo ${fmtRp(limits.topupMaxMinor)}.`
     if (value < limits.topupMinMinor) return `Minimal isi saldo ${fmtRp(limits.topupMinMinor)}.`
     if (value > limits.topupMaxMinor) return `Maksimal isi saldo ${fmtRp(limits.topupMaxMinor)}.`
     return null
@@ -97,13 +105,13 @@ function TopupForm() {
   const doCreate = async () => {
     setMessage(null)
     const refused = limitMessage(amount)
-    if (refused) {
+    if (refused || amount === null) {
       setMessage(refused)
       return
     }
     try {
       const { ref } = await create.mutateAsync({ amount_minor: amount, method })
-      router.push({ pathname: '/pay/instructions/[ref]', params: { ref } })
+      if (mounted.current) router.push({ pathname: '/pay/instructions/[ref]', params: { ref } })
     } catch (e) {
       if (!(e instanceof ApiError)) setMessage('Tidak dapat terhubung.')
       else if (e.status === 503) {
@@ -197,7 +205,7 @@ function TopupForm() {
         </View>
         <TextInput
           value={custom}
-          onChangeText={(t) => setCustom(digitsOnly(t))}
+          onChangeText={(t) => setCustom(rupiahDigits(t))}
           keyboardType="number-pad"
           placeholder={`Nominal lain (min. ${fmtRp(limits.topupMinMinor)})`}
           placeholderTextColor={color.n400}
@@ -210,7 +218,7 @@ function TopupForm() {
 
         {message ? <AlertBox text={message} style={styles.gap} /> : null}
         <Button
-          title={`Isi Saldo ${fmtRp(amount)}`}
+          title={amount === null ? 'Isi Saldo' : `Isi Saldo ${fmtRp(amount)}`}
           onPress={submit}
           loading={create.isPending || (member && open.isLoading)}
           style={styles.gap}

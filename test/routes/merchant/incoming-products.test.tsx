@@ -218,11 +218,44 @@ describe('products', () => {
     expect(await screen.findByText('Produk & Stok')).toBeTruthy()
   })
 
-  it('caps the name at 120, the category at 60 and numbers at 15 digits', async () => {
+  it('caps the name at 120 and the category at 60', async () => {
     await renderAsMember('/merchant/products/new', 'budi')
     expect(screen.getByLabelText('Nama produk').props.maxLength).toBe(120)
     expect(screen.getByLabelText('Kategori (opsional)').props.maxLength).toBe(60)
-    fireEvent.changeText(screen.getByLabelText('Harga (Rp)'), '12345678901234567890')
-    expect(screen.getByLabelText('Harga (Rp)').props.value).toBe('123456789012345')
+  })
+
+  test.each([
+    ['a pasted price too long to be exact', '1234567890123456', null, 'Harga terlalu besar.', null],
+    ['fifteen digits', '123456789012345', null, null, 123456789012345],
+    ['a decimal comma', '15.000,00', null, null, 15000],
+    [
+      'a stock too long to be exact',
+      '5000',
+      '12345678901234567',
+      'Jumlah stok terlalu besar.',
+      null,
+    ],
+  ])('saves %s as typed or refuses it', async (_case, price, stock, message, sent) => {
+    await renderAsMember('/merchant/products', 'budi')
+    fireEvent.press(await screen.findByLabelText('Tambah produk'))
+    expect(await screen.findByLabelText('Nama produk')).toBeTruthy()
+    fireEvent.changeText(screen.getByLabelText('Nama produk'), 'Teh Manis')
+    fireEvent.changeText(screen.getByLabelText('Harga (Rp)'), price)
+    if (stock !== null) {
+      fireEvent(screen.getByLabelText('Stok tanpa batas'), 'valueChange', false)
+      fireEvent.changeText(screen.getByLabelText('Jumlah stok'), stock)
+      expect(screen.getByLabelText('Jumlah stok').props.value).toBe(stock)
+    }
+    fireEvent.press(screen.getByLabelText('Tambah Produk'))
+    await settle()
+    const bodies = server.log.find(`POST ${M}/products`).map((e) => e.body)
+    if (message) {
+      expect(screen.getByText(message)).toBeTruthy()
+      expect(bodies).toEqual([])
+    } else {
+      expect(bodies).toEqual([
+        { name: 'Teh Manis', price_minor: sent, stock_qty: null, active: true },
+      ])
+    }
   })
 })

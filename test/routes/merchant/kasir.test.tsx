@@ -99,6 +99,18 @@ describe('cashier views', () => {
     await settle()
     expect(checksOf('CHG-2027-0000AAAA')).toBe(1)
   })
+
+  it('passes over an open charge without a usable amount', async () => {
+    server.fault(`GET ${M}/charge`, {
+      status: 200,
+      body: { data: [{ ref: 'CHG-NOAMT', status: 'open', qrString: 'QR-N' }] },
+    })
+    await renderAsMember('/merchant/kasir', 'budi')
+    expect(await screen.findByText('QR Toko (statis)')).toBeTruthy()
+    await settle()
+    expect(screen.queryByText('Rp 0')).toBeNull()
+    expect(checksOf('CHG-NOAMT')).toBe(0)
+  })
 })
 
 describe('bills', () => {
@@ -148,6 +160,8 @@ describe('bills', () => {
     ['100', true, 100],
     ['2000000', true, 2_000_000],
     ['2000001', true, null],
+    ['15.000,00', true, 15_000],
+    ['1234567890123456', true, null],
   ])('a typed %s: button enabled %s, sends %s', async (typed, enabled, sent) => {
     await openBill()
     fireEvent.changeText(screen.getByLabelText('Nominal tagihan'), typed)
@@ -158,7 +172,7 @@ describe('bills', () => {
     fireEvent.press(button)
     await settle()
     expect(charges().map((c) => c.body)).toEqual(sent === null ? [] : [{ amount_minor: sent }])
-    if (typed === '2000001') {
+    if (enabled && sent === null) {
       expect(screen.getByText('Nominal maksimal Rp 2.000.000 per tagihan.')).toBeTruthy()
     }
   })
@@ -329,4 +343,50 @@ describe('a charge on screen', () => {
     const sent = server.log.find().filter((e) => e.method !== 'GET' && e.path.startsWith(M))
     expect(sent.map((e) => `${e.method} ${e.path}`)).toEqual([`POST ${M}/charge`])
   })
+})
+
+describe('a charge that ended on this device', () => {
+  const REF = 'CHG-2027-0000AAAA'
+  const listedOpen = {
+    status: 200,
+    body: { data: [{ ref: REF, status: 'open', qrString: 'QR-A', amountMinor: 7000 }] },
+  }
+
+  async function endAndReopen(end: 'paid' | 'expired', waitMs: number, serverLags: boolean) {
+    server.state.merchants.openCharge(shop(), REF, 7000, undefined)
+    await renderAsMember('/merchant', 'budi')
+    fireEvent.press(await screen.findByLabelText('Kasir / QRIS'))
+    expect(await screen.findByText('Rp 7.000')).toBeTruthy()
+    server.state.merchants.charges.get(REF)!.status = end
+    // A list that still calls it open, as one read just before the end would.
+    if (serverLags) server.fault(`GET ${M}/charge`, listedOpen)
+    await settle(4000)
+    if (end === 'paid') {
+      expect(screen.getByText('Pembayaran Diterima!')).toBeTruthy()
+      fireEvent.press(screen.getByText('Selesai'))
+    } else {
+      expect(screen.getByText('KEDALUWARSA')).toBeTruthy()
+      fireEvent.press(screen.getByLabelText('Kembali'))
+    }
+    await settle(waitMs)
+    fireEvent.press(await screen.findByLabelText('Kasir / QRIS'))
+    await settle(4500)
+  }
+
+  test.each([
+    ['paid', 'at once', 0, false],
+    ['paid', 'after 6 s', 6000, false],
+    ['paid', 'while the server still lists it open', 6000, true],
+    ['expired', 'at once', 0, false],
+    ['expired', 'while the server still lists it open', 6000, true],
+  ] as const)(
+    'a charge %s is not shown again when the cashier reopens %s',
+    async (end, _when, waitMs, serverLags) => {
+      await endAndReopen(end, waitMs, serverLags)
+      expect(screen.getByText('QR Toko (statis)')).toBeTruthy()
+      expect(screen.queryByText('Pembayaran Diterima!')).toBeNull()
+      expect(screen.queryByText('Rp 7.000')).toBeNull()
+      expect(fakeHaptics.played.filter((h) => h === 'success')).toHaveLength(end === 'paid' ? 1 : 0)
+    },
+  )
 })

@@ -130,7 +130,8 @@ describe('scan to pay', () => {
     ['2000001', 'Rp 2.000.001', false],
     ['', 'Minimal Rp 100 · Maksimal Rp 2.000.000', false],
     ['1.5a0-', 'Rp 150', true],
-    ['12345678901', 'Rp 123.456.789', false],
+    ['12345678901', 'Rp 12.345.678.901', false],
+    ['1234567890123456', 'Minimal Rp 100 · Maksimal Rp 2.000.000', false],
     ['0001500000', 'Rp 1.500.000', true],
     ['0000000000150', 'Rp 150', true],
     ['15.000,00', 'Rp 15.000', true],
@@ -142,7 +143,7 @@ describe('scan to pay', () => {
     fireEvent.changeText(screen.getByLabelText('Nominal pembayaran'), typed)
     expect(screen.getByText(shown)).toBeTruthy()
     const field = screen.getByLabelText('Nominal pembayaran')
-    expect(field.props.value).toMatch(/^\d{0,9}$/)
+    expect(field.props.value).toMatch(/^\d*$/)
     fireEvent.press(screen.getByText('Bayar'))
     expect(!!screen.queryByText('Masukkan PIN')).toBe(enabled)
   })

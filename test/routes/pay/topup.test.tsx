@@ -61,6 +61,20 @@ describe('top-up form', () => {
     expect(screen.getByText('Isi Saldo Rp 100.000')).toBeTruthy()
   })
 
+  test.each([
+    ['15.000,00', 'Isi Saldo Rp 15.000', 15000, null],
+    ['Rp 20.000,-', 'Isi Saldo Rp 20.000', 20000, null],
+    ['0,5', 'Isi Saldo Rp 0', null, 'Minimal isi saldo Rp 10.000.'],
+    ['1234567890123456', 'Isi Saldo', null, 'Maksimal isi saldo Rp 10.000.000.'],
+  ])('reads a typed %p as the other money fields do', async (typed, title, sent, message) => {
+    await openTopup()
+    fireEvent.changeText(screen.getByLabelText('Nominal lain'), typed)
+    await press(title)
+    expect(created()).toEqual(sent === null ? [] : [{ amount_minor: sent, method: 'qris' }])
+    if (message) expect(screen.getByText(message)).toBeTruthy()
+    await settle(300)
+  })
+
   it('lets only QRIS be chosen, and sends it', async () => {
     await openTopup()
     for (const label of ['DANA', 'Virtual Account', 'Alfamart / Indomaret']) {
@@ -106,6 +120,23 @@ describe('top-up form', () => {
     await eventually(() => screen.getByText(text))
     expect(screen).toHavePathname('/pay/topup')
     expect(screen.queryByText('Tagihan belum selesai')).toBeNull()
+  })
+
+  it('goes nowhere when the form was left while its intent was being made; the sheet offers it next time', async () => {
+    await openTopup()
+    server.fault(CREATE, { delayMs: 2000, times: 1 })
+    fireEvent.press(screen.getByText('Isi Saldo Rp 50.000'))
+    await settle(200)
+    fireEvent.press(screen.getByLabelText('Kembali'))
+    await settle(3000)
+    expect(created()).toEqual([{ amount_minor: 50000, method: 'qris' }])
+    expect(screen).not.toHavePathname(expect.stringMatching(/^\/pay\//) as never)
+
+    act(() => require('expo-router').router.push('/pay/topup'))
+    await eventually(() => screen.getByText('Isi Saldo Rp 50.000'))
+    await press('Isi Saldo Rp 50.000')
+    expect(screen.getByText(/yang menunggu pembayaran/)).toHaveTextContent(/Rp 50\.000 \(QRIS\)/)
+    expect(server.log.count(CREATE)).toBe(1)
   })
 
   it('sends a guest to sign in without a request', async () => {
