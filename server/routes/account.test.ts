@@ -1,5 +1,6 @@
 import { server } from '../../test/server'
 import { mask } from '../log'
+import type { SeedMember } from '../seed'
 
 async function call(method: string, path: string, body?: unknown, bearer = '') {
   const res = await server.fetch(
@@ -287,7 +288,7 @@ describe('the last way in', () => {
     ['Budi, with blanks only, refused', 'budi' as const, '   ', 422],
     ['Siti, who signs in by e-mail too, accepted', 'siti' as const, '', 200],
   ])('emptying the phone: %s', async (_name, who, phone, status) => {
-    const member = server.seed.members[who]
+    const member: SeedMember = server.seed.members[who]
     const token = server.state.issueGrant(member.id).access_token
     const res = await call('PATCH', '/v1/member-auth/me', { name: member.name, phone }, token)
     expect(res.status).toBe(status)
