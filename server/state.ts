@@ -105,7 +105,7 @@ export class State {
    * holds or once held, so a deleted member's joiners are nobody else's.
    */
   newReferralCode(name: string): string {
-    const letters = name.replace(/[^A-Za-z]/g, '').slice(0, 4).toUpperCase() || 'WN'
+    const letters = name.replace(/[^A-Za-z]/g, '').slice(0, 4).toUpperCase()
     let n = this.members.size + 1
     while (this.referralCodes.has(`${letters}${n}`)) n += 1
     const code = `${letters}${n}`
