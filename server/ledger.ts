@@ -12,13 +12,35 @@ export const INTENT_TTL_MS = 15 * 60 * 1000
 export const TOPUP_CASHBACK_RATE = 0.01
 export const QUOTE_TTL_MS = 10 * 60 * 1000
 export const PIN_RESET_MAX_FAILURES = 5
+/** How long too many wrong tries lock the PIN or its reset: the "few minutes" the answers name. */
+export const LOCK_MS = 15 * 60 * 1000
 
 export type Transaction = SeedTransaction
 
-interface PinRecord {
-  hash: string
+/** Wrong tries at one secret; too many lock it until `lockedUntil`. */
+export interface Tries {
   failures: number
   locked: boolean
+  lockedUntil: number
+}
+
+const noTries = (): Tries => ({ failures: 0, locked: false, lockedUntil: 0 })
+
+/** Whether the tries are locked now; a lock whose window has passed lifts, with its count. */
+export function lockedNow(tries: Tries, now = Date.now()): boolean {
+  if (tries.locked && tries.lockedUntil <= now) Object.assign(tries, noTries())
+  return tries.locked
+}
+
+/** Counts one wrong try; the `max`-th locks for `windowMs`. Gives whether the tries are locked. */
+export function countFailure(tries: Tries, max: number, windowMs: number, now = Date.now()) {
+  tries.failures += 1
+  if (tries.failures >= max) Object.assign(tries, { locked: true, lockedUntil: now + windowMs })
+  return tries.locked
+}
+
+interface PinRecord extends Tries {
+  hash: string
 }
 
 interface PinToken {
@@ -69,6 +91,8 @@ export interface WalletControls {
   ppobActive?: boolean
   /** Forgets wrong passwords given to the PIN reset, of one member or of all. */
   clearPinResetLock?: string | true
+  /** How long the PIN and its reset stay locked after too many wrong tries. */
+  lockMs?: number
 }
 
 /** How to pay an intent, by its method: a QRIS text, an e-wallet page, a VA number or a code. */
@@ -96,7 +120,7 @@ let seededPins: [string, PinRecord][] | null = null
 function seedPins(): Map<string, PinRecord> {
   seededPins ??= Object.entries(seed.wallet.pins).map(([id, pin]) => [
     id,
-    { hash: hashPassword(pin), failures: 0, locked: false },
+    { hash: hashPassword(pin), ...noTries() },
   ])
   return new Map(seededPins.map(([id, rec]) => [id, { ...rec }]))
 }
@@ -117,8 +141,9 @@ export class WalletLedger {
   intentTtlMs = INTENT_TTL_MS
   /** On, a new intent waits in `created` without instructions until a control moves it on. */
   holdNewIntents = false
-  /** Wrong account passwords given to the PIN reset, by member; five lock it. */
-  resetFailures = new Map<string, number>()
+  /** Wrong account passwords given to the PIN reset, by member; five lock it for a while. */
+  resetFailures = new Map<string, Tries>()
+  lockMs = LOCK_MS
   /** Live bill quotes by member, product and customer number. */
   quotes = new Map<string, PpobQuote & { memberId: string; at: number }>()
   quoteTtlMs = QUOTE_TTL_MS
@@ -157,6 +182,7 @@ export class WalletLedger {
       }
     }
     this.resetFailures.clear()
+    this.lockMs = LOCK_MS
     this.quotes.clear()
     this.quoteTtlMs = QUOTE_TTL_MS
     this.paidBills.clear()
@@ -191,6 +217,25 @@ export class WalletLedger {
     if (typeof c.ppobActive === 'boolean') this.ppobActive = c.ppobActive
     if (c.clearPinResetLock === true) this.resetFailures.clear()
     else if (typeof c.clearPinResetLock === 'string') this.resetFailures.delete(c.clearPinResetLock)
+    if (typeof c.lockMs === 'number') this.lockMs = c.lockMs
+  }
+
+  /** A member's new PIN: unlocked, and every unspent token of the old one void. */
+  newPin(memberId: string, pin: string) {
+    this.pins.set(memberId, { hash: hashPassword(pin), ...noTries() })
+    this.voidPinTokens(memberId)
+  }
+
+  /** The PIN reset's tries of a member, kept from the first wrong password on. */
+  resetTries(memberId: string): Tries {
+    let tries = this.resetFailures.get(memberId)
+    if (!tries) this.resetFailures.set(memberId, (tries = noTries()))
+    return tries
+  }
+
+  /** Points that paid part of a payment, booked as redeemed under the payment's reference. */
+  redeemed(memberId: string, points: number, ref: string, at: string) {
+    if (points > 0) this.addPoints(memberId, { ref, at, rule: 'redeem', amount: -points })
   }
 
   /**

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto'
+import { createHmac, randomBytes } from 'node:crypto'
 
 export interface LogEntry {
   method: string
@@ -27,12 +27,16 @@ const SECRET_FIELDS = new Set([
 ])
 const SECRET_HEADERS = new Set(['authorization', 'x-refresh-token'])
 
+// Drawn at start and never shown: without it a fingerprint cannot be matched to a guess, and a
+// six-digit PIN has few enough guesses to try them all against a plain hash.
+const MASK_KEY = randomBytes(32)
+
 /**
- * Secrets never reach the log in the clear: each becomes a short fingerprint, so a test can
+ * Secrets never reach the log in the clear: each becomes a short keyed fingerprint, so a test can
  * still tell two tokens apart or match one it holds (`mask(token)`).
  */
 export function mask(secret: string): string {
-  return `«${createHash('sha256').update(secret).digest('hex').slice(0, 10)}»`
+  return `«${createHmac('sha256', MASK_KEY).update(secret).digest('hex').slice(0, 10)}»`
 }
 
 function maskHeader(name: string, value: string) {

@@ -54,6 +54,8 @@ export class MerchantBook {
   charges = new Map<string, Charge>()
   incoming = new Map<string, Incoming[]>()
   chargeTtlSec = CHARGE_TTL_SEC
+  /** Codes of shops since removed: a printed code of a closed account must never pay another. */
+  private retiredCodes = new Set<string>()
   private seq = 0
 
   constructor() {
@@ -72,7 +74,21 @@ export class MerchantBook {
     this.incoming = new Map()
     for (const pay of seedIncoming(now)) this.listOf(pay.shopCode).push(pay)
     this.chargeTtlSec = CHARGE_TTL_SEC
+    this.retiredCodes.clear()
     this.seq = 0
+  }
+
+  /** Removes a deleted member's shop with its products, charges and the payments it received. */
+  forgetMember(memberId: string) {
+    const shop = this.shops.get(memberId)
+    if (!shop) return
+    this.shops.delete(memberId)
+    this.retiredCodes.add(shop.code)
+    this.products.delete(shop.code)
+    this.incoming.delete(shop.code)
+    for (const [ref, charge] of this.charges) {
+      if (charge.shopCode === shop.code) this.charges.delete(ref)
+    }
   }
 
   private listOf(code: string): Incoming[] {
@@ -92,9 +108,10 @@ export class MerchantBook {
   }
 
   newCode(): string {
+    const code = (n: number) => `OMB${String(n).padStart(6, '0')}`
     let n = 100 + this.shops.size + 1
-    while (this.byCode(`OMB${String(n).padStart(6, '0')}`)) n += 1
-    return `OMB${String(n).padStart(6, '0')}`
+    while (this.byCode(code(n)) || this.retiredCodes.has(code(n))) n += 1
+    return code(n)
   }
 
   staticQr(shop: Shop): string {

@@ -41,8 +41,15 @@ function seedMembers(): MemberRecord[] {
   return seededMembers.map((m) => structuredClone(m))
 }
 
-/** A phone number without the blanks and dashes a member may type between its groups. */
-export const phoneDigits = (phone: string) => phone.replace(/[\s-]/g, '')
+// An optional "+62", "62" or "0" before the national number, once blanks and dashes are out.
+const PHONE = /^(?:\+62|62|0)?(\d{8,13})$/
+
+/**
+ * The national number of a phone as a member may type it ("0856…", "62856…", "+62 856-…" are one
+ * number), or undefined when the text is not a phone number of an accepted form.
+ */
+export const phoneKey = (phone: string): string | undefined =>
+  PHONE.exec(phone.trim().replace(/[\s-]/g, ''))?.[1]
 
 export const DEFAULT_ACCESS_TTL_MS = 15 * 60 * 1000
 
@@ -57,6 +64,8 @@ export class State {
   content = new ContentState()
   wallet = new WalletLedger()
   merchants = new MerchantBook()
+  /** Every referral code handed out since the reset, deleted members' included. */
+  referralCodes = new Set<string>()
 
   constructor() {
     this.reset()
@@ -64,6 +73,7 @@ export class State {
 
   reset() {
     this.members = new Map(seedMembers().map((m) => [m.id, m]))
+    this.referralCodes = new Set([...this.members.values()].map((m) => m.referral_code))
     this.accessTokens.clear()
     this.refreshTokens.clear()
     this.appConfig = structuredClone(seed.appConfig)
@@ -74,14 +84,33 @@ export class State {
     this.merchants.reset()
   }
 
+  /** The member an e-mail address or a phone number (in any of its forms) belongs to. */
   findByIdentifier(identifier: string): MemberRecord | undefined {
     const id = identifier.trim().toLowerCase()
-    // A phone saved with blanks or dashes still signs in with its digits, and the other way round.
-    const digits = phoneDigits(id)
-    for (const m of this.members.values()) {
-      if (m.email?.toLowerCase() === id || (m.phone && phoneDigits(m.phone) === digits)) return m
-    }
+    return (
+      [...this.members.values()].find((m) => m.email?.toLowerCase() === id) ??
+      this.findByPhone(id)
+    )
+  }
+
+  findByPhone(phone: string): MemberRecord | undefined {
+    const key = phoneKey(phone)
+    if (!key) return undefined
+    for (const m of this.members.values()) if (m.phone && phoneKey(m.phone) === key) return m
     return undefined
+  }
+
+  /**
+   * A referral code for a new member: letters of the name and a number, never one that a member
+   * holds or once held, so a deleted member's joiners are nobody else's.
+   */
+  newReferralCode(name: string): string {
+    const letters = name.replace(/[^A-Za-z]/g, '').slice(0, 4).toUpperCase()
+    let n = this.members.size + 1
+    while (this.referralCodes.has(`${letters}${n}`)) n += 1
+    const code = `${letters}${n}`
+    this.referralCodes.add(code)
+    return code
   }
 
   issueGrant(memberId: string, sessionId?: string) {
@@ -177,6 +206,7 @@ export class State {
     this.members.delete(memberId)
     this.content.forgetMember(memberId)
     this.wallet.forgetMember(memberId)
+    this.merchants.forgetMember(memberId)
   }
 
   /** Rotates a refresh token: the old one is revoked and a new pair issued. */

@@ -1,5 +1,6 @@
 import { server } from '../../test/server'
 import { mask } from '../log'
+import type { SeedMember } from '../seed'
 
 async function call(method: string, path: string, body?: unknown, bearer = '') {
   const res = await server.fetch(
@@ -236,5 +237,126 @@ it('masks camelCase passwords in the request log', async () => {
   expect(server.log.find('POST /v1/member-auth/change-password')[0].body).toEqual({
     currentPassword: mask('lama-rahasia'),
     newPassword: mask('Baru-Rahasia-1'),
+  })
+})
+
+const budi = server.seed.members.budi
+
+/** Registers a member and gives the answer with its access token. */
+async function register(fields: Record<string, string>) {
+  const res = await call('POST', '/v1/member-auth/register', { password: 'rahasia-123', ...fields })
+  return { ...res, token: res.body?.data?.access_token as string | undefined }
+}
+
+describe('one phone number, one account', () => {
+  // Budi's 085698765432 written the three ways a member may type it.
+  test.each([['085698765432'], ['6285698765432'], ['+62 856-9876-5432']])(
+    '%p is Budi’s number at registration, in the profile and at sign-in',
+    async (phone) => {
+      expect((await register({ name: 'Orang Lain', phone })).status).toBe(409)
+      const patch = await call(
+        'PATCH',
+        '/v1/member-auth/me',
+        { name: 'Siti', phone },
+        device().access_token,
+      )
+      expect(patch.status).toBe(409)
+      expect(server.state.members.get(siti.id)?.phone).toBe(siti.phone)
+      const login = await call('POST', '/v1/member-auth/login', {
+        identifier: phone,
+        password: budi.password,
+      })
+      expect(login.status).toBe(200)
+      expect(login.body.data.member.name).toBe(budi.name)
+    },
+  )
+
+  it('lets a member write the own number in another form', async () => {
+    const res = await call(
+      'PATCH',
+      '/v1/member-auth/me',
+      { name: siti.name, phone: '+62 812-3456-7890' },
+      device().access_token,
+    )
+    expect(res.status).toBe(200)
+  })
+})
+
+describe('the last way in', () => {
+  test.each([
+    ['Budi, who has no e-mail, refused', 'budi' as const, '', 422],
+    ['Budi, with blanks only, refused', 'budi' as const, '   ', 422],
+    ['Siti, who signs in by e-mail too, accepted', 'siti' as const, '', 200],
+  ])('emptying the phone: %s', async (_name, who, phone, status) => {
+    const member: SeedMember = server.seed.members[who]
+    const token = server.state.issueGrant(member.id).access_token
+    const res = await call('PATCH', '/v1/member-auth/me', { name: member.name, phone }, token)
+    expect(res.status).toBe(status)
+    if (status === 422) {
+      expect(res.body.detail).toMatch(/nomor HP tidak boleh dikosongkan/i)
+      expect(server.state.members.get(member.id)?.phone).toBe(member.phone)
+    }
+    const login = await call('POST', '/v1/member-auth/login', {
+      identifier: member.email ?? member.phone,
+      password: member.password,
+    })
+    expect(login.status).toBe(200)
+  })
+})
+
+describe('referral codes', () => {
+  const statsOf = async (token: string) =>
+    (await call('GET', '/v1/member-auth/referral-stats', undefined, token)).body.data
+  const leave = (token: string | undefined, password: string) =>
+    call('DELETE', '/v1/me', { password }, token)
+
+  // Each arrangement gives the codes of the members it removed.
+  test.each<[string, () => Promise<string[]>]>([
+    [
+      'a deleted member held, with its joiners',
+      async () => {
+        const gone = await register({ name: 'Dewi Rahma', phone: '081300000001' })
+        const code = (await statsOf(gone.token!)).referral_code
+        await register({ name: 'Tamu', phone: '081300000002', referral_code: code })
+        await leave(gone.token, 'rahasia-123')
+        // One more leaves, so the member count falls back to where the code was made.
+        const ayu = server.seed.members.ayu
+        await leave(server.state.issueGrant(ayu.id).access_token, ayu.password)
+        return [code, ayu.referral_code]
+      },
+    ],
+    [
+      'a seeded member holds',
+      async () => {
+        // Ten members make the next number 11, as in the seeded Dewi's DEWI11.
+        for (let i = 1; i <= 5; i++) await register({ name: 'Warga', phone: `08130000000${i}` })
+        return []
+      },
+    ],
+  ])('a new member never gets a code %s', async (_name, arrange) => {
+    const removed = await arrange()
+    expect(removed.every((code) => code.length > 0)).toBe(true)
+    const held = [...removed, ...[...server.state.members.values()].map((m) => m.referral_code)]
+    const dewi = await register({ name: 'Dewi Putri', phone: '081300000009' })
+    const stats = await statsOf(dewi.token!)
+    expect(held).not.toContain(stats.referral_code)
+    expect(stats).toMatchObject({ total: 0, recent: [] })
+  })
+})
+
+describe('registration and the profile keep one set of rules', () => {
+  test.each([
+    ['a name of 100 characters', 'a'.repeat(100), '081300002222', true],
+    ['a name of 101 characters', 'a'.repeat(101), '081300002222', false],
+    ['a phone with dashes', 'Wati', '0812-9999-7890', true],
+    ['a phone with +62 and blanks', 'Wati', '+62 812 9999 7890', true],
+    ['a phone of seven digits', 'Wati', '0812-345', false],
+    ['a phone with letters', 'Wati', '08129999789a', false],
+  ])('%s: both accept or both refuse', async (_name, name, phone, ok) => {
+    const patch = await call('PATCH', '/v1/member-auth/me', { name, phone }, device().access_token)
+    server.reset()
+    const reg = await register({ name, phone })
+    expect([patch.status, reg.status]).toEqual(ok ? [200, 201] : [422, 422])
+    if (!ok) expect(reg.body.detail).toBe(patch.body.detail)
   })
 })

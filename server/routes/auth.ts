@@ -1,7 +1,8 @@
+import { randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
 
 import { contract, type Contract } from '../contract'
-import { hashPassword, phoneDigits, publicMember, verifyPassword, type State } from '../state'
+import { hashPassword, phoneKey, publicMember, verifyPassword, type State } from '../state'
 import { fail, jsonBody } from './errors'
 
 // Community referral codes that give a new member a home community.
@@ -56,7 +57,13 @@ const CHANGE_PASSWORD: Contract = {
 const REFERRAL_STATS: Contract = { access: 'member' }
 
 export const NAME_MAX = 100
-const PHONE = /^(\+62|62|0)?\d{8,13}$/
+
+/** The rules a member's name and phone keep, at registration and in the profile alike. */
+function memberFieldsIssue(name: string, phone: string | undefined): string | undefined {
+  if (name.length > NAME_MAX) return `Nama maksimal ${NAME_MAX} karakter.`
+  if (phone && !phoneKey(phone)) return 'Format nomor HP tidak valid (contoh: 08123456789).'
+  return undefined
+}
 
 /** The account password rules: 12 UTF-16 units or more, a lower-case and an upper-case letter, a digit. */
 export const strongPassword = (p: string) =>
@@ -108,14 +115,14 @@ export function authRoutes(state: State) {
     if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
       return fail(c, 422, 'Email tidak valid', 'Periksa kembali alamat email Anda.')
     }
-    if (phone && !/^\+?[0-9]{8,15}$/.test(phone)) {
-      return fail(c, 422, 'Nomor HP tidak valid', 'Nomor HP hanya berisi 8–15 angka.')
-    }
-    if ((email && state.findByIdentifier(email)) || (phone && state.findByIdentifier(phone))) {
+    const issue = memberFieldsIssue(name, phone)
+    if (issue) return fail(c, 422, 'Data tidak valid', issue)
+    if ((email && state.findByIdentifier(email)) || (phone && state.findByPhone(phone))) {
       return fail(c, 409, 'Akun sudah ada', 'Email atau nomor HP sudah terdaftar. Silakan masuk.')
     }
     const home = referral ? COMMUNITY_CODES[referral] : undefined
-    const id = `m-${state.members.size + 1}-${Date.now().toString(36)}`
+    // Random, so an id never comes back after a deletion.
+    const id = `m-${randomBytes(6).toString('hex')}`
     const member = {
       id,
       name,
@@ -128,10 +135,7 @@ export function authRoutes(state: State) {
       wallet_balance: 0,
       point_balance: 0,
       created_at: new Date().toISOString(),
-      referral_code: `${name
-        .replace(/[^A-Za-z]/g, '')
-        .slice(0, 4)
-        .toUpperCase()}${state.members.size + 1}`,
+      referral_code: state.newReferralCode(name),
     }
     state.members.set(id, member)
     return c.json({ data: { ...state.issueGrant(id), member: publicMember(member) } }, 201)
@@ -172,13 +176,18 @@ export function authRoutes(state: State) {
     const name = text(body?.name)?.trim() ?? ''
     const phone = text(body?.phone)?.trim() ?? ''
     if (!name) return fail(c, 422, 'Data tidak valid', 'Nama tidak boleh kosong.')
-    if (name.length > NAME_MAX) {
-      return fail(c, 422, 'Data tidak valid', `Nama maksimal ${NAME_MAX} karakter.`)
+    const issue = memberFieldsIssue(name, phone)
+    if (issue) return fail(c, 422, 'Data tidak valid', issue)
+    // Without an e-mail the phone is the only way to sign in.
+    if (!phone && !member.email) {
+      return fail(
+        c,
+        422,
+        'Nomor HP wajib diisi',
+        'Akun ini tanpa email, jadi hanya bisa masuk dengan nomor HP. Nomor HP tidak boleh dikosongkan.',
+      )
     }
-    if (phone && !PHONE.test(phoneDigits(phone))) {
-      return fail(c, 422, 'Data tidak valid', 'Format nomor HP tidak valid.')
-    }
-    const holder = phone ? state.findByIdentifier(phone) : undefined
+    const holder = phone ? state.findByPhone(phone) : undefined
     if (holder && holder.id !== member.id) {
       return fail(c, 409, 'Nomor HP sudah dipakai', 'Nomor HP ini sudah terdaftar di akun lain.')
     }

@@ -327,3 +327,37 @@ describe('charges and paying them', () => {
     expect(wallet(SITI.id)).toBe(SITI.wallet_balance)
   })
 })
+
+describe('a shop owner who deletes the account', () => {
+  it('takes the shop along: products, charges and codes stop, the payers keep their history', async () => {
+    const code = shopOf(BUDI.id).code
+    const { qr_string: staticQr } = (await call('GET', `${M}/qr`)).body.data
+    const paid = await siti(staticQr, { amount_minor: 5000 })
+    expect(paid.pay.status).toBe(200)
+    const open = (await charge({ amount_minor: 2000 })).body.data
+
+    signIn(BUDI.id)
+    expect((await call('DELETE', '/v1/me', { password: BUDI.password })).status).toBe(204)
+
+    const book = standIn.state.merchants
+    expect(book.shops.has(BUDI.id)).toBe(false)
+    expect(book.products.has(code)).toBe(false)
+    expect(book.incoming.has(code)).toBe(false)
+    expect([...book.charges.values()].filter((c) => c.shopCode === code)).toEqual([])
+    for (const [payload, n] of [
+      [staticQr, 2],
+      [open.qr_string, 3],
+    ] as const) {
+      const { parse, pay } = await siti(payload, { amount_minor: 1000 }, n)
+      expect(parse.body.data.payable).toBe(false)
+      expect(pay.status).toBe(422)
+    }
+    const history = (await call('GET', '/v1/me/transactions')).body.data as { ref: string }[]
+    expect(history.map((t) => t.ref)).toContain(paid.pay.body.data.ref)
+    expect(wallet(SITI.id)).toBe(SITI.wallet_balance - 5000)
+
+    // A shop opened later gets a code of its own, so the old printed code still pays nobody.
+    const made = await call('POST', M, { name: 'Warung Siti', kind: 'warung' })
+    expect(made.body.data.code).not.toBe(code)
+  })
+})

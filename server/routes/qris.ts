@@ -293,7 +293,7 @@ export function qrisRoutes(state: State) {
       amount: -amount,
       status: 'paid',
     })
-    if (points > 0) ledger.addPoints(member.id, { ref, at, rule: 'qris', amount: -points })
+    ledger.redeemed(member.id, points, ref, at)
     if (shop) {
       state.merchants.receive(
         {

@@ -67,8 +67,8 @@ export function videoRoutes(state: State) {
       const key = `${member.id}:${video.slug}`
       if (state.content.purchases.has(key)) return c.json({ data: { purchased: true } })
       const price = video.priceMinor!
-      const points = body?.use_points === true ? Math.min(member.point_balance, price) : 0
-      if (member.wallet_balance < price - points) {
+      const taken = state.wallet.debit(member, price, body?.use_points === true)
+      if (!taken) {
         return fail(
           c,
           402,
@@ -76,8 +76,6 @@ export function videoRoutes(state: State) {
           'Isi saldo ZO Rir Anda untuk membeli tayangan ini.',
         )
       }
-      member.point_balance -= points
-      member.wallet_balance -= price - points
       state.content.purchases.add(key)
       const ref = state.wallet.newRef('VOD')
       const at = new Date().toISOString()
@@ -89,7 +87,7 @@ export function videoRoutes(state: State) {
         amount: -price,
         status: 'paid',
       })
-      if (points > 0) state.wallet.addPoints(member.id, { ref, at, rule: 'vod', amount: -points })
+      state.wallet.redeemed(member.id, taken.points, ref, at)
       return c.json({ data: { purchased: true } }, 201)
     },
   )

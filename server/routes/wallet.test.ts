@@ -1,4 +1,5 @@
 import { createStandIn } from '../app'
+import { LOCK_MS } from '../ledger'
 import { directCaller } from '../testing'
 
 const KEY = 'test-key'
@@ -187,6 +188,116 @@ describe('points', () => {
     const balance = (await call('GET', '/v1/points/balance')).body.data.balance
     expect(balance).toBe(SITI.point_balance + 300 - 1500)
     expect(await ledgerSum()).toBe(balance)
+  })
+})
+
+describe('points spent on a payment', () => {
+  const payers: [string, (pin_token: string) => Promise<unknown>][] = [
+    [
+      'a QRIS payment',
+      (pin_token) =>
+        call('POST', '/v1/qris/pay', {
+          payload: standIn.seed.wallet.qris.fixed,
+          use_points: true,
+          pin_token,
+          request_id: '00000000-0000-4000-8000-000000000001',
+        }),
+    ],
+    [
+      'a bill',
+      async (pin_token) => {
+        await call('POST', '/v1/ppob/inquiry', { product: 'PULSA10', customer_no: '08123' })
+        return call('POST', '/v1/ppob/pay', {
+          product: 'PULSA10',
+          customer_no: '08123',
+          use_points: true,
+          pin_token,
+        })
+      },
+    ],
+    [
+      'a video',
+      (pin_token) =>
+        call('POST', '/v1/videos/film-sang-penjaga-hutan/purchase', {
+          use_points: true,
+          pin_token,
+        }),
+    ],
+  ]
+  test.each(payers)('on %s are booked as redeemed, under its reference', async (_name, pay) => {
+    await pay(await pinToken())
+    const [entry] = (await call('GET', '/v1/points/ledger')).body.data
+    const [tx] = (await call('GET', '/v1/me/transactions')).body.data
+    expect(entry).toEqual({
+      ref: tx.ref,
+      at: tx.date,
+      rule: 'redeem',
+      amount: -SITI.point_balance,
+    })
+    expect(siti().point_balance).toBe(0)
+  })
+})
+
+describe('every lock lifts after its window', () => {
+  const reset = (password: string) => call('POST', '/v1/pin/reset', { password, new_pin: '135790' })
+  const verify = (pin: string) => call('POST', '/v1/pin/verify', { pin })
+  const change = (old_pin: string) => call('POST', '/v1/pin/change', { old_pin, new_pin: '135790' })
+  const pinLocked = async () => (await call('GET', '/v1/pin/status')).body.data.locked as boolean
+  const fiveTimes = async (attempt: () => Promise<unknown>) => {
+    for (let i = 0; i < 5; i++) await attempt()
+  }
+
+  // Each case: how to lock, how to try again rightly, and its answers while locked and after.
+  test.each<[string, number, () => Promise<unknown>, () => Promise<unknown>, unknown, unknown]>([
+    [
+      'the PIN reset after five wrong passwords',
+      LOCK_MS,
+      () => fiveTimes(() => reset('salah-sandi')),
+      async () => (await reset(SITI.password)).status,
+      429,
+      204,
+    ],
+    [
+      'the PIN after five wrong PINs',
+      LOCK_MS,
+      () => fiveTimes(() => verify('000000')),
+      async () => [(await verify('246810')).status, await pinLocked()],
+      [423, true],
+      [200, false],
+    ],
+    [
+      'the PIN after five wrong old PINs',
+      LOCK_MS,
+      () => fiveTimes(() => change('000000')),
+      async () => [(await change('246810')).status, await pinLocked()],
+      [429, true],
+      [204, false],
+    ],
+    [
+      'the PIN reset, with a window set by the test control',
+      60_000,
+      async () => {
+        standIn.state.wallet.control({ lockMs: 60_000 })
+        await fiveTimes(() => reset('salah-sandi'))
+      },
+      async () => (await reset(SITI.password)).status,
+      429,
+      204,
+    ],
+  ])('%s', async (_name, windowMs, lock, retry, whileLocked, after) => {
+    jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate'] })
+    try {
+      await lock()
+      // The access token may run out over the window; the app would renew it.
+      jest.setSystemTime(Date.now() + windowMs - 1000)
+      signIn(SITI.id)
+      expect(await retry()).toEqual(whileLocked)
+      jest.setSystemTime(Date.now() + 1000)
+      signIn(SITI.id)
+      expect(await retry()).toEqual(after)
+    } finally {
+      jest.useRealTimers()
+    }
   })
 })
 

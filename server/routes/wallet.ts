@@ -4,19 +4,23 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status'
 
 import { contract, type Contract, type FieldRule } from '../contract'
 import {
+  countFailure,
   isFinal,
+  lockedNow,
   PIN_RESET_MAX_FAILURES,
   type Intent,
   type PpobQuote,
   type WalletLedger,
 } from '../ledger'
-import { hashPassword, verifyPassword } from '../passwords'
+import { verifyPassword } from '../passwords'
 import { ppobBills, ppobCatalog } from '../seed/wallet-ppob'
 import type { MemberRecord, State } from '../state'
 import { bearer } from './auth'
 import { fail, jsonBody } from './errors'
 
 export const PIN_MAX_FAILURES = 5
+// The lock lifts with a reset at once, or by itself once its window has passed.
+const PIN_LOCKED = 'Atur ulang PIN Anda dengan kata sandi akun, atau coba lagi beberapa menit lagi.'
 
 export const TOPUP_METHODS = ['qris', 'ewallet', 'va', 'retail'] as const
 
@@ -80,7 +84,7 @@ export function pinRoutes(state: State) {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
     const pin = ledger.pins.get(member.id)
-    return c.json({ data: { set: pin !== undefined, locked: pin?.locked === true } })
+    return c.json({ data: { set: pin !== undefined, locked: pin !== undefined && lockedNow(pin) } })
   })
 
   r.post('/set', contract(PIN_SET), async (c) => {
@@ -94,7 +98,7 @@ export function pinRoutes(state: State) {
     if (ledger.pins.has(member.id)) {
       return fail(c, 409, 'PIN sudah ada', 'PIN transaksi sudah dibuat. Gunakan ubah PIN.')
     }
-    ledger.pins.set(member.id, { hash: hashPassword(pin), failures: 0, locked: false })
+    ledger.newPin(member.id, pin)
     return c.body(null, 204)
   })
 
@@ -117,16 +121,14 @@ export function pinRoutes(state: State) {
     }
     const rec = ledger.pins.get(member.id)
     if (!rec) return fail(c, 409, 'PIN belum dibuat', 'Anda belum membuat PIN transaksi.')
-    if (rec.locked) {
-      return fail(c, 429, 'Terlalu banyak percobaan', 'Atur ulang PIN Anda dengan kata sandi akun.')
+    if (lockedNow(rec)) {
+      return fail(c, 429, 'Terlalu banyak percobaan', PIN_LOCKED)
     }
     if (!verifyPassword(oldPin, rec.hash)) {
-      rec.failures += 1
-      if (rec.failures >= PIN_MAX_FAILURES) rec.locked = true
+      countFailure(rec, PIN_MAX_FAILURES, ledger.lockMs)
       return fail(c, 403, 'PIN lama salah', 'PIN lama yang Anda masukkan salah.')
     }
-    ledger.pins.set(member.id, { hash: hashPassword(newPin), failures: 0, locked: false })
-    ledger.voidPinTokens(member.id)
+    ledger.newPin(member.id, newPin)
     return c.body(null, 204)
   })
 
@@ -134,7 +136,8 @@ export function pinRoutes(state: State) {
   r.post('/reset', contract(PIN_RESET), async (c) => {
     const member = memberOf(state, c)
     if (!member) return sessionEnded(c)
-    if ((ledger.resetFailures.get(member.id) ?? 0) >= PIN_RESET_MAX_FAILURES) {
+    const tries = ledger.resetFailures.get(member.id)
+    if (tries && lockedNow(tries)) {
       return fail(c, 429, 'Terlalu banyak percobaan', 'Coba lagi beberapa menit lagi.')
     }
     const body = await jsonBody(c)
@@ -144,12 +147,11 @@ export function pinRoutes(state: State) {
       return fail(c, 422, 'PIN tidak valid', 'PIN baru harus 6 angka.')
     }
     if (typeof password !== 'string' || !verifyPassword(password, member.passwordHash)) {
-      ledger.resetFailures.set(member.id, (ledger.resetFailures.get(member.id) ?? 0) + 1)
+      countFailure(ledger.resetTries(member.id), PIN_RESET_MAX_FAILURES, ledger.lockMs)
       return fail(c, 403, 'Kata sandi salah', 'Kata sandi akun tidak cocok.')
     }
     ledger.resetFailures.delete(member.id)
-    ledger.pins.set(member.id, { hash: hashPassword(newPin), failures: 0, locked: false })
-    ledger.voidPinTokens(member.id)
+    ledger.newPin(member.id, newPin)
     return c.body(null, 204)
   })
 
@@ -163,14 +165,10 @@ export function pinRoutes(state: State) {
     }
     const rec = ledger.pins.get(member.id)
     if (!rec) return fail(c, 409, 'PIN belum dibuat', 'Anda belum membuat PIN transaksi.')
-    if (rec.locked) {
-      return fail(c, 423, 'PIN terkunci', 'Terlalu banyak percobaan. Atur ulang PIN Anda.')
-    }
+    if (lockedNow(rec)) return fail(c, 423, 'PIN terkunci', `Terlalu banyak percobaan. ${PIN_LOCKED}`)
     if (!verifyPassword(pin, rec.hash)) {
-      rec.failures += 1
-      if (rec.failures >= PIN_MAX_FAILURES) {
-        rec.locked = true
-        return fail(c, 423, 'PIN terkunci', 'Terlalu banyak percobaan. Atur ulang PIN Anda.')
+      if (countFailure(rec, PIN_MAX_FAILURES, ledger.lockMs)) {
+        return fail(c, 423, 'PIN terkunci', `Terlalu banyak percobaan. ${PIN_LOCKED}`)
       }
       const left = PIN_MAX_FAILURES - rec.failures
       return fail(c, 400, 'PIN salah', `PIN salah. Sisa ${left} kali percobaan.`)
@@ -407,9 +405,7 @@ export function ppobRoutes(state: State) {
     if (!q.prepaid) ledger.paidBills.add(billKey(quote.product, quote.customerNo))
     const ref = ledger.newRef('PPB')
     const at = new Date().toISOString()
-    // Points spent on a bill are points redeemed.
-    if (taken.points > 0)
-      ledger.addPoints(member.id, { ref, at, rule: 'redeem', amount: -taken.points })
+    ledger.redeemed(member.id, taken.points, ref, at)
     ledger.record(member.id, {
       ref,
       type: 'ppob',

@@ -70,6 +70,6 @@ test('a bill paid as its inquiry answered, and an open-amount QRIS paid with poi
   // All 1200 points go first; the wallet pays the other Rp 300.
   await waitFor(() => expect(points.result.current[0].data).toEqual({ balance: 0 }))
   await waitFor(() =>
-    expect(points.result.current[1].data?.[0]).toMatchObject({ rule: 'qris', amount: -1200 }),
+    expect(points.result.current[1].data?.[0]).toMatchObject({ rule: 'redeem', amount: -1200 }),
   )
 })

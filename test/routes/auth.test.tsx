@@ -302,6 +302,31 @@ describe('registration', () => {
     expect(server.log.find(REGISTER)[0]!.status).toBe(status)
   })
 
+  test.each([
+    [
+      'a number another member holds, written another way',
+      { phone: '+62 856-9876-5432' },
+      'Email atau nomor HP sudah terdaftar. Silakan masuk.',
+    ],
+    [
+      'a number of seven digits',
+      { phone: '0812-345' },
+      'Format nomor HP tidak valid (contoh: 08123456789).',
+    ],
+    [
+      'a name over 100 characters',
+      { name: 'a'.repeat(101), phone: '081300001111' },
+      'Nama maksimal 100 karakter.',
+    ],
+  ])('shows the server’s refusal of %s and stays a guest', async (_name, fields, message) => {
+    await openRegister()
+    fill({ name: 'Wati', password: 'rahasia-123', ...fields })
+    submit()
+    expect(await screen.findByText(message)).toBeTruthy()
+    expect(server.log.count(REGISTER)).toBe(1)
+    expect(useSession.getState().status).toBe('guest')
+  })
+
   it('sends nothing more for a second tap while busy', async () => {
     await openRegister()
     server.fault(REGISTER, { delayMs: 50, times: 1 })

@@ -16,6 +16,7 @@ const PATCH = 'PATCH /v1/member-auth/me'
 const ME = 'GET /v1/member-auth/me'
 const PHONE_NOTICE = 'Format no. HP tidak valid (contoh: 08123456789).'
 
+const { budi } = server.seed.members
 const field = (label: string) => screen.getByLabelText(label).props.value
 
 async function openEdit() {
@@ -93,6 +94,27 @@ test.each([
   expect(await screen.findByText(text)).toBeTruthy()
   expect(field('Nama lengkap')).toBe('Siti Baru')
   expect(screen.getByRole('button', { name: 'Simpan' })).toBeEnabled()
+})
+
+test.each([
+  [
+    'an emptied number of a member without e-mail',
+    '',
+    'Akun ini tanpa email, jadi hanya bisa masuk dengan nomor HP. Nomor HP tidak boleh dikosongkan.',
+  ],
+  [
+    'another member’s number, written another way',
+    '+62 812 3456 7890',
+    'Nomor HP ini sudah terdaftar di akun lain.',
+  ],
+])('the server refuses %s, and the number stays', async (_name, phone, text) => {
+  await openAs('/profile/edit', 'budi')
+  await eventually(() => expect(field('No. HP')).toBe(budi.phone))
+  type('No. HP', phone)
+  press('Simpan')
+  expect(await screen.findByText(text)).toBeTruthy()
+  expect(server.log.find(PATCH)[0]!.status).toBe(phone ? 409 : 422)
+  expect(server.state.members.get(budi.id)?.phone).toBe(budi.phone)
 })
 
 it('a failed reload after the save shows the failure, and the session keeps the old record', async () => {
