@@ -132,8 +132,8 @@ test('Siti buys the film with her PIN and points: charged once, it plays, and a 
   const tx = await request.get('/v1/me/transactions', {
     headers: { ...KEY, Authorization: `Bearer ${grant.access_token}` },
   })
-  const list = (await tx.json()).data as { type: string; amount: number }[]
-  expect(list.filter((t) => t.type === 'vod')).toEqual([
+  const list = (await tx.json()).data as { ref: string; type: string; amount: number }[]
+  expect(list.filter((t) => t.type === 'purchase' && t.ref.startsWith('VOD-'))).toEqual([
     expect.objectContaining({ amount: -15000 }),
   ])
 

@@ -81,7 +81,7 @@ export function videoRoutes(state: State) {
       const at = new Date().toISOString()
       state.wallet.record(member.id, {
         ref,
-        type: 'vod',
+        type: 'purchase',
         title: `Beli tayangan · ${video.title}`,
         date: at,
         amount: -price,

@@ -218,7 +218,9 @@ describe('purchase', () => {
     await playing()
     expect(server.log.count(BUY)).toBe(1)
     expect(before - memberOf('siti').wallet_balance).toBe(15000)
-    const debits = server.state.wallet.transactions.get('m-siti')!.filter((t) => t.type === 'vod')
+    const debits = server.state.wallet.transactions
+      .get('m-siti')!
+      .filter((t) => t.type === 'purchase' && t.ref.startsWith('VOD-'))
     expect(debits).toHaveLength(1)
   })
 
