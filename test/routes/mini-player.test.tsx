@@ -25,12 +25,33 @@ const STREAM = 'https://radio.contoh.id/live.mp3'
 const OPEN = 'Buka pemutar'
 // Every screen the bar floats over that scrolls.
 const ROOMY_SCREENS = [
+  '/',
+  '/commerce',
+  '/news',
+  '/profile',
   '/radio',
   '/tv',
   '/podcast',
   '/podcast-show/suara-petani',
   '/vod',
   '/watchlist',
+  '/notifications',
+  '/search',
+  '/news/harga-gabah-naik-jelang-panen-raya',
+  '/community',
+  '/arena/tani-makmur',
+  '/village',
+  '/village/sukamaju-klaten',
+  '/about',
+  '/help',
+  '/settings',
+  '/legal/privacy',
+  '/legal/terms',
+  '/profile/edit',
+  '/profile/password',
+  '/profile/devices',
+  '/profile/referral',
+  '/profile/delete-account',
 ]
 
 const ep = (slug: string, show?: string): PlayableEpisode => ({
