@@ -8,6 +8,8 @@ import {
   type Category,
 } from './content'
 
+import { ACCENT, FAMILY, FLAG, KEYCAP, RAINBOW, THUMB } from '../../test/characters'
+
 it('names a live special report', () => {
   expect(LIVE_REPORT_TITLE).toBe('Liputan Khusus')
 })
@@ -66,13 +68,6 @@ describe('isPaidContent', () => {
     expect(isPaidContent(price, access)).toBe(paid)
   })
 })
-
-const FLAG = '🇮🇩'
-const THUMB = '👍🏽'
-const FAMILY = '👨‍👩‍👧'
-const KEYCAP = '1️⃣'
-const ACCENT = 'e\u0301'
-const RAINBOW = '🏳️‍🌈'
 
 describe('cutText', () => {
   test.each([

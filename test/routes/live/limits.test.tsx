@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
+import { ACCENT, FAMILY, FLAG, THUMB } from '../../characters'
 import { eventually, startedUp } from '../../eventually'
 import { signInAs } from '../../members'
 import { renderApp } from '../../render-app'
@@ -10,10 +11,6 @@ const CHAT = 'POST /v1/chat/messages'
 const SALAM_FIELD = 'Tulis salam atau request…'
 const CHAT_FIELD = 'Tulis pesan…'
 
-const FLAG = '🇮🇩'
-const THUMB = '👍🏽'
-const FAMILY = '👨‍👩‍👧'
-const ACCENT = 'e\u0301'
 const a = (n: number) => 'a'.repeat(n)
 const settle = () => act(() => jest.advanceTimersByTimeAsync(50))
 
