@@ -67,6 +67,25 @@ async function me(request: APIRequestContext, token: string) {
   return (await res.json()).data as { wallet_balance: number; point_balance: number }
 }
 
+type Box = { x: number; y: number; width: number; height: number }
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+/** With the controls held up by a pause, the cue covers none of them; then play goes on. */
+async function expectCueClearOfControls(page: Page) {
+  if (!(await button(page, 'Jeda').isVisible())) await page.getByTestId('video-area').click()
+  await button(page, 'Jeda').click()
+  const cue = (await page.getByTestId('captions').locator('div[dir]').first().boundingBox())!
+  const controls = [
+    page.getByTestId('seek-bar'),
+    button(page, 'Mundur 10 detik'),
+    button(page, 'Putar'),
+    button(page, 'Maju 10 detik'),
+  ]
+  for (const control of controls) expect(overlap(cue, (await control.boundingBox())!)).toBe(false)
+  await button(page, 'Putar').click()
+}
+
 test.describe.configure({ timeout: 180_000 })
 
 test('a free video plays with subtitles, and a second visit resumes where the member left', async ({
@@ -92,6 +111,7 @@ test('a free video plays with subtitles, and a second visit resumes where the me
     page.getByText(/^(Selamat datang di menanam padi jajar legowo|Mari kita mulai\.)$/),
   ).toBeVisible()
   await expectAccessible(page, 'the video detail', known)
+  await expectCueClearOfControls(page)
 
   await expect.poll(async () => (await video(page))!.time, { timeout: 30_000 }).toBeGreaterThan(15)
   await button(page, 'Kembali').click()

@@ -10,6 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 // The scrolling body of an account form: lifted above the keyboard on iOS, clear of the home bar.
 export function FormScroll({
@@ -20,6 +21,7 @@ export function FormScroll({
   children: ReactNode
 }) {
   const insets = useSafeAreaInsets()
+  const endRoom = useMiniPlayerRoom(insets.bottom + space.xxl)
   return (
     <KeyboardAvoidingView
       style={styles.grow}
@@ -27,7 +29,7 @@ export function FormScroll({
     >
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[style, { paddingBottom: insets.bottom + space.xxl }]}
+        contentContainerStyle={[style, { paddingBottom: endRoom }]}
       >
         {children}
       </ScrollView>

@@ -12,6 +12,7 @@ import { openExternalUrl } from '@/format/url'
 import { appInfo } from '@/platform/app-info'
 import { openUrl } from '@/platform/links'
 import { color, font, gradient, radius, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 type AboutFeature = { icon: IconName; title: string; sub: string }
 
@@ -37,6 +38,7 @@ function hostOf(address: string): string {
 
 export default function AboutScreen() {
   const insets = useSafeAreaInsets()
+  const endRoom = useMiniPlayerRoom(insets.bottom + 32)
   const payOn = useAppFeature('pay')
   // The build configuration's own version, not the installed package's.
   const version = appInfo.settings.configVersion || '—'
@@ -45,7 +47,7 @@ export default function AboutScreen() {
   return (
     <View style={styles.screen}>
       <InfoHeader title="Tentang Wanora" />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: endRoom }]}>
         <LinearGradient
           colors={gradient.brand}
           start={{ x: 0, y: 0 }}

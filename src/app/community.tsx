@@ -12,6 +12,7 @@ import {
 import { useCommunities, type Community } from '@/core/queries'
 import { useNavOnce } from '@/hooks'
 import { color, font, radius, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 type Open = (slug: string, tab?: 'tabloid' | 'media') => void
 
@@ -22,6 +23,7 @@ const CHIPS = [
 ] as const
 
 export default function CommunityScreen() {
+  const endRoom = useMiniPlayerRoom(styles.content.padding)
   const communities = useCommunities()
   const push = useNavOnce()
   const open: Open = (slug, tab) =>
@@ -31,7 +33,7 @@ export default function CommunityScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Komunitas" subtitle="Mitra Wanora" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: endRoom }]}>
         {communities.data === undefined && communities.isFetching ? (
           [0, 1, 2].map((i) => <Skeleton key={i} width="100%" height={76} style={styles.bar} />)
         ) : list.length > 0 ? (

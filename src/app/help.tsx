@@ -12,6 +12,7 @@ import { Divider, InfoHeader } from '@/info/InfoBits'
 import { SUPPORT_EMAIL } from '@/core/settings'
 import { canOpenUrl, openUrl } from '@/platform/links'
 import { color, font, gradient, radius, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 type FaqItem = { id: string; q: string; a: string }
 
@@ -67,6 +68,7 @@ const HELP_MAIL = `mailto:${SUPPORT_EMAIL}?subject=Bantuan%20Wanora`
 
 export default function HelpScreen() {
   const insets = useSafeAreaInsets()
+  const endRoom = useMiniPlayerRoom(insets.bottom + 32)
   const [query, setQuery] = useState('')
   const [openId, setOpenId] = useState<string | null>(null)
   const [searchFocused, setSearchFocused] = useState(false)
@@ -87,7 +89,7 @@ export default function HelpScreen() {
       <InfoHeader title="Pusat Bantuan" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}
+        contentContainerStyle={[styles.body, { paddingBottom: endRoom }]}
       >
         <Text style={styles.lead}>Ada yang bisa kami bantu?</Text>
         <View style={[styles.search, searchFocused && { borderColor: FIELD_FOCUS_BORDER }]}>

@@ -14,6 +14,7 @@ import { useSession } from '@/core/session'
 import { fmtWibDate } from '@/format'
 import { useNavOnce } from '@/hooks'
 import { color, font, radius, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 const ICONS: Record<string, IconName> = {
   topup: 'add-circle',
@@ -53,6 +54,7 @@ function targetOf(item: NotificationItem): Href | undefined {
 }
 
 export default function NotificationsScreen() {
+  const endRoom = useMiniPlayerRoom(styles.content.paddingBottom)
   const member = useSession((s) => s.status === 'member')
   const feed = useNotifications(member)
   const qc = useQueryClient()
@@ -140,7 +142,7 @@ export default function NotificationsScreen() {
           ) : null
         }
       />
-      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: endRoom }]}>{body}</ScrollView>
     </View>
   )
 }

@@ -17,11 +17,13 @@ import { useNavOnce } from '@/hooks'
 import { labelOf, textOf } from '@/media/podcast-rules'
 import { useEpisodePlay } from '@/media/useEpisodePlay'
 import { color, font, radius, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 /** Premium episodes are sold on the web only; the home sends the member there. */
 const webOnly = (e: PodcastEpisode) => e.access === 'premium'
 
 export default function PodcastScreen() {
+  const endRoom = useMiniPlayerRoom(styles.content.paddingBottom)
   const episodes = usePodcasts()
   const shows = usePodcastShows()
   const push = useNavOnce()
@@ -106,7 +108,7 @@ export default function PodcastScreen() {
       <FlatList
         data={failed || loading ? [] : list}
         keyExtractor={(e, i) => `${e.slug}:${i}`}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: endRoom }]}
         initialNumToRender={12}
         windowSize={7}
         ListHeaderComponent={header}

@@ -22,6 +22,7 @@ import { useScreenClock } from '@/media/useScreenClock'
 import { WeekSchedule } from '@/media/WeekSchedule'
 import { playRadio, queue, updateRadioNowTitle, usePlaybackState, usePlayerUi } from '@/player'
 import { color, font, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 export const RECENT_MAX_AGE_MS = 300_000
 const CANNOT_RESUME = new Set(['error', 'none', 'ended'])
@@ -29,6 +30,7 @@ const CANNOT_RESUME = new Set(['error', 'none', 'ended'])
 const textOf = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
 
 export default function RadioScreen() {
+  const endRoom = useMiniPlayerRoom(styles.content.paddingBottom)
   const focused = useIsFocused()
   const clock = useScreenClock()
   const channels = useChannels()
@@ -117,7 +119,10 @@ export default function RadioScreen() {
         subtitle="Musik & obrolan desa"
         right={liveReport ? <LiveBadge label="LANGSUNG" /> : null}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: endRoom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         {offline ? (
           <Card style={styles.offline}>
             <EmptyState

@@ -20,6 +20,7 @@ import {
 } from '@/core/queries'
 import { useNavOnce } from '@/hooks'
 import { color, font, radius, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 type SearchKind = { icon: IconName; label: string }
 
@@ -53,6 +54,7 @@ function routeOf(hit: SearchHit, episodes: PodcastEpisode[] | undefined): Href {
 }
 
 export default function SearchScreen() {
+  const endRoom = useMiniPlayerRoom(styles.content.paddingBottom)
   const params = useLocalSearchParams<{ q?: string }>()
   const [text, setText] = useState(typeof params.q === 'string' ? params.q : '')
   const search = useSearch(text)
@@ -113,7 +115,8 @@ export default function SearchScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Cari" subtitle="Artikel, video, podcast & desa" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: endRoom }]}
+      >
         <View style={styles.field}>
           <SearchBar
             value={text}

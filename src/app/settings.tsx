@@ -10,6 +10,7 @@ import { InfoHeader } from '@/info/InfoBits'
 import { API_BASE } from '@/core/api'
 import { APP_VERSION, IS_DEV_FLAVOR } from '@/core/build'
 import { color, font, layout, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 const LINKS: readonly { icon: IconName; title: string; href: Href }[] = [
   { icon: 'lock-closed-outline', title: 'Ganti Kata Sandi', href: '/profile/password' },
@@ -49,11 +50,12 @@ function Row({ k, v }: { k: string; v: string }) {
 
 export default function SettingsScreen() {
   const insets = useSafeAreaInsets()
+  const endRoom = useMiniPlayerRoom(insets.bottom + 32)
   const router = useRouter()
   return (
     <View style={styles.screen}>
       <InfoHeader title="Pengaturan" />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: endRoom }]}>
         <Card style={styles.card}>
           {LINKS.map((l, i) => (
             <Fragment key={l.title}>

@@ -28,12 +28,14 @@ import { useScreenClock } from '@/media/useScreenClock'
 import { useStreamRetry } from '@/media/useStreamRetry'
 import { WeekSchedule } from '@/media/WeekSchedule'
 import { color, font, radius, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 export const TV_INFO_MAX_AGE_MS = 60_000
 
 const textOf = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
 
 export default function TvScreen() {
+  const endRoom = useMiniPlayerRoom(styles.content.paddingBottom)
   const focused = useIsFocused()
   const clock = useScreenClock()
   const channels = useChannels()
@@ -141,7 +143,7 @@ export default function TvScreen() {
           <View style={cover ? styles.covered : styles.box}>{box}</View>
           <ScrollView
             ref={scroll}
-            contentContainerStyle={styles.content}
+            contentContainerStyle={[styles.content, { paddingBottom: endRoom }]}
             keyboardShouldPersistTaps="handled"
           >
             <AdCarousel slot="web-billboard" />

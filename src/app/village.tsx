@@ -6,6 +6,7 @@ import { EmptyState, ListItem, ScreenHeader, SearchBar, Skeleton } from '@/compo
 import { useVillages, type VillageSummary } from '@/core/queries'
 import { absUrl } from '@/format'
 import { color, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 /** The villages whose name holds the typed text, blanks around it and case ignored. */
 function filterVillages(villages: VillageSummary[], input: string): VillageSummary[] {
@@ -22,6 +23,7 @@ function villageSubtitle(v: VillageSummary): string {
 }
 
 export default function VillageScreen() {
+  const endRoom = useMiniPlayerRoom(styles.content.paddingBottom)
   const [input, setInput] = useState('')
   const villages = useVillages()
   const router = useRouter()
@@ -35,7 +37,7 @@ export default function VillageScreen() {
         data={loading ? [] : shown}
         keyExtractor={(v, i) => `${String(v.id)}:${i}`}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: endRoom }]}
         initialNumToRender={12}
         windowSize={7}
         ListHeaderComponent={

@@ -37,6 +37,7 @@ import {
   type VodTab,
 } from '@/media/catalogue'
 import { color, font, radius, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 const SIDE = space.lg
 const GAP = 12
@@ -48,6 +49,7 @@ const labelOf = (v: unknown) =>
   typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : undefined
 
 export default function VodScreen() {
+  const endRoom = useMiniPlayerRoom(styles.page.paddingBottom)
   const videos = useVideos()
   const page = useVodPage()
   const push = useNavOnce()
@@ -94,7 +96,7 @@ export default function VodScreen() {
           numColumns={2}
           keyExtractor={(v, i) => `${v.slug}:${i}`}
           columnWrapperStyle={styles.row}
-          contentContainerStyle={styles.page}
+          contentContainerStyle={[styles.page, { paddingBottom: endRoom }]}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={8}
           windowSize={5}
@@ -128,7 +130,7 @@ export default function VodScreen() {
           renderItem={({ item }) => <GridCard video={item} width={cardWidth} onOpen={open} />}
         />
       ) : (
-        <ScrollView contentContainerStyle={styles.page}>
+        <ScrollView contentContainerStyle={[styles.page, { paddingBottom: endRoom }]}>
           <View style={styles.brand}>
             <LinearGradient colors={['#C9A84C', '#8B6914']} style={styles.brandTile}>
               <Ionicons name="film" size={18} color={color.filmBg} aria-hidden />

@@ -23,6 +23,7 @@ import { useSession } from '@/core/session'
 import { absUrl } from '@/format'
 import { useCloseOnResume, useNavOnce } from '@/hooks'
 import { color, font, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 const TYPE_LABELS: Record<string, string> = {
   video: 'Video',
@@ -53,6 +54,7 @@ function subtitleOf(e: WatchlistEntry): string | undefined {
 }
 
 export default function WatchlistScreen() {
+  const endRoom = useMiniPlayerRoom(styles.content.paddingBottom)
   const member = useSession((s) => s.status === 'member')
   const list = useWatchlist(member)
   const podcasts = usePodcasts()
@@ -144,7 +146,7 @@ export default function WatchlistScreen() {
       <FlatList
         data={member ? shown : []}
         keyExtractor={(e, i) => `${keyOf(e)}:${i}`}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: endRoom }]}
         initialNumToRender={12}
         windowSize={7}
         ListEmptyComponent={empty}

@@ -34,3 +34,63 @@ export function isPaidContent(priceMinor?: number | null, access?: string | null
   if (typeof priceMinor === 'number' && priceMinor > 0) return true
   return typeof access === 'string' && access !== '' && access !== 'free'
 }
+
+// Marks, joiners, skin tones, variation selectors and tags never start a character of their own.
+const EXTEND = /^[\p{M}\u200c\u200d\u{1f3fb}-\u{1f3ff}\u{e0020}-\u{e007f}]$/u
+const ZWJ = 0x200d
+const isRegional = (cp: number) => cp >= 0x1f1e6 && cp <= 0x1f1ff
+// The emoji blocks and the symbol blocks that emoji sequences join (hearts, arrows, ☠, ⚕).
+const isPictograph = (cp: number) =>
+  cp >= 0x1f000 || (cp >= 0x2190 && cp <= 0x2bff) || cp === 0xa9 || cp === 0xae
+
+/**
+ * Where each character as a reader sees it begins, by the grapheme rules that matter for
+ * typed text: CR LF, combining marks, skin tones, ZWJ sequences and flag pairs. Used where the
+ * engine has no Intl.Segmenter.
+ */
+export function graphemeStartsByRules(text: string): number[] {
+  const starts: number[] = []
+  let prev: number | undefined
+  let regionalRun = 0
+  for (let i = 0; i < text.length; ) {
+    const cp = text.codePointAt(i)!
+    const afterLine = prev === 0x0a || prev === 0x0d
+    const joins =
+      prev !== undefined &&
+      ((prev === 0x0d && cp === 0x0a) ||
+        (!afterLine && (EXTEND.test(String.fromCodePoint(cp)) || (prev === ZWJ && isPictograph(cp)))) ||
+        (isRegional(cp) && regionalRun % 2 === 1))
+    if (!joins) starts.push(i)
+    regionalRun = isRegional(cp) ? regionalRun + 1 : 0
+    prev = cp
+    i += cp > 0xffff ? 2 : 1
+  }
+  return starts
+}
+
+const segmenter =
+  typeof Intl === 'object' && typeof Intl.Segmenter === 'function'
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : undefined
+
+function* graphemeStarts(text: string): Iterable<number> {
+  if (!segmenter) {
+    yield* graphemeStartsByRules(text)
+    return
+  }
+  for (const { index } of segmenter.segment(text)) yield index
+}
+
+/**
+ * At most `max` UTF-16 units of a text (the length the server counts), cut only between
+ * characters as a reader sees them: a flag, a skin tone or a family at the limit goes whole.
+ */
+export function cutText(text: string, max: number): string {
+  if (text.length <= max) return text
+  let end = 0
+  for (const start of graphemeStarts(text)) {
+    if (start > max) break
+    end = start
+  }
+  return text.slice(0, end)
+}

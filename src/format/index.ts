@@ -1,4 +1,11 @@
-export { catLabel, clipToTitle, isPaidContent, LIVE_REPORT_TITLE, type Category } from './content'
+export {
+  catLabel,
+  clipToTitle,
+  cutText,
+  isPaidContent,
+  LIVE_REPORT_TITLE,
+  type Category,
+} from './content'
 export { EXACT_MAX_DIGITS, exactWhole, fmtRp, rupiahDigits } from './money'
 export {
   fmtDuration,

@@ -9,6 +9,7 @@ import { color, font, gradient, radius, space } from '@/theme'
 import { Card } from '@/components/Card'
 import type { IconName } from '@/components/EmptyState'
 import { ScreenHeader } from '@/components/ScreenHeader'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 export type LegalDocProps = {
   title: string
@@ -21,13 +22,14 @@ export type LegalDocProps = {
 /** The frame of the privacy and terms pages: header, hero, one document card and the foot line. */
 export function LegalDoc({ title, icon, heroTitle, heroSub, children }: LegalDocProps) {
   const insets = useSafeAreaInsets()
+  const endRoom = useMiniPlayerRoom(insets.bottom + 32)
   return (
     <View style={styles.screen}>
       <ScreenHeader title={title} />
       {/* Focusable, so a keyboard can scroll a page that holds nothing else to focus. */}
       <ScrollView
         focusable
-        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}
+        contentContainerStyle={[styles.body, { paddingBottom: endRoom }]}
       >
         <Card style={styles.hero}>
           <LinearGradient

@@ -14,9 +14,9 @@ import {
 import { CHAT_LIMIT, sendChat, useChatMessages } from '@/core/queries/chat'
 import type { ChannelKey } from '@/core/queries/live'
 import { useSession } from '@/core/session'
+import { cutText } from '@/format'
 import { color, font, radius, space } from '@/theme'
 
-import { cutText } from './live-rules'
 import { panel } from './panel'
 
 export const CHAT_MAX = 500

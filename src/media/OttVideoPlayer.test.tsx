@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { StyleSheet } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { advance } from '@/core/queries/queries.testing'
@@ -16,6 +17,7 @@ import {
   type OttPlayerHandle,
   type OttVideoPlayerProps,
 } from './OttVideoPlayer'
+import { PLAY_SIZE } from './PlayerControls'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
@@ -290,5 +292,23 @@ describe('subtitles', () => {
     fireEvent.press(button('Teks/subtitle'))
     expect(screen.queryByText('Mari kita mulai.')).toBeNull()
     expect(server.log.entries).toHaveLength(0)
+  })
+
+  it('lifts the cue above the centre row while the controls are up, and lowers it after', async () => {
+    const origin = 'http://127.0.0.1:8081'
+    show({ textTracks: [track(`${origin}/media/captions/sawah-kita.vtt`)] })
+    act(() => fakeVideo.progress({ currentTime: 1, seekableDuration: 60 }))
+    fireEvent.press(button('Teks/subtitle'))
+    await advance(0)
+    await advance(0)
+    const cue = () => StyleSheet.flatten(screen.getByTestId('captions').props.style)
+    // Half way up, plus half the play button: above the skip buttons and the seek bar.
+    expect(cue()).toMatchObject({ bottom: '50%', paddingBottom: PLAY_SIZE / 2 + 8 })
+    await advance(CONTROLS_HIDE_MS)
+    expect(maybe('Mundur 10 detik')).toBeNull()
+    expect(cue().bottom).toBe(20)
+    expect(cue().paddingBottom).toBeUndefined()
+    fireEvent.press(screen.getByTestId('video-area'))
+    expect(cue().bottom).toBe('50%')
   })
 })

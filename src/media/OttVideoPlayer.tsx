@@ -22,7 +22,7 @@ import {
 import { color, font, radius, space } from '@/theme'
 
 import { cueAt, useCaptionCues } from './captions'
-import { PlayerControls } from './PlayerControls'
+import { PLAY_SIZE, PlayerControls } from './PlayerControls'
 
 export const CONTROLS_HIDE_MS = 3500
 export const STALL_MS = 20_000
@@ -233,7 +233,11 @@ export function OttVideoPlayer(props: OttVideoPlayerProps) {
             onPress={() => (controlsShown ? setControlsVisible(false) : bump())}
           />
           {caption ? (
-            <View style={styles.captionWrap} pointerEvents="none">
+            <View
+              testID="captions"
+              style={[styles.captionWrap, controlsShown && styles.captionRaised]}
+              pointerEvents="none"
+            >
               <Text style={styles.caption}>{caption}</Text>
             </View>
           ) : null}
@@ -345,9 +349,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: space.lg,
     right: space.lg,
-    bottom: 56,
+    bottom: space.xl,
     alignItems: 'center',
   },
+  // While the controls are up the cue sits above the centre row, clear of the skip buttons and
+  // the seek bar below them.
+  captionRaised: { bottom: '50%', paddingBottom: PLAY_SIZE / 2 + space.sm },
   caption: {
     fontFamily: font.semibold,
     fontSize: 15,

@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 import { color, font, radius, space } from '@/theme'
 
 export const RATES = [0.5, 0.75, 1, 1.25, 1.5, 2] as const
+/** The play button, the tallest of the centre row, which sits in the middle of the video. */
+export const PLAY_SIZE = 64
 
 /** "1.25×": a point, never a comma, whatever the locale. */
 export const rateLabel = (rate: number) => `${String(rate)}×`
@@ -260,9 +262,9 @@ const styles = StyleSheet.create({
   },
   skipSpace: { width: 44, height: 44 },
   play: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
+    width: PLAY_SIZE,
+    height: PLAY_SIZE,
+    borderRadius: PLAY_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.45)',

@@ -7,9 +7,9 @@ import { sendSalam, type SalamRequest } from '@/core/queries/chat'
 import type { ChannelKey } from '@/core/queries/live'
 import { useSession } from '@/core/session'
 import { useCloseOnResume } from '@/hooks/useCloseOnResume'
+import { cutText } from '@/format'
 import { color, font, radius, space } from '@/theme'
 
-import { cutText } from './live-rules'
 import { panel } from './panel'
 
 export const SALAM_MAX = 280
@@ -31,8 +31,11 @@ const COPY: Record<ChannelKey, { title: string; hint: string; placeholder: strin
 type Phase = 'idle' | 'sending' | 'sent' | 'error'
 
 export function SalamForm({ channel }: { channel: ChannelKey }) {
+  // Accounts allow longer names than a greeting carries: the member's is cut like a guest's.
   const memberName = useSession((s) =>
-    s.status === 'member' && s.member ? (s.member.name ?? '') : null,
+    s.status === 'member' && s.member
+      ? cutText(String(s.member.name ?? '').trim(), SALAM_NAME_MAX)
+      : null,
   )
   const [name, setName] = useState('')
   const [message, setMessage] = useState('')

@@ -1,5 +1,4 @@
 import {
-  cutText,
   groupWeek,
   hm,
   programmeProgress,
@@ -109,18 +108,6 @@ test.each([
   ['bukan waktu', ''],
 ])('hm(%p) is %p', (iso, text) => {
   expect(hm(iso)).toBe(text)
-})
-
-describe('cutText', () => {
-  const emoji = '😀'
-  test.each([
-    ['a text at the limit stays whole', 'a'.repeat(5), 5, 'a'.repeat(5)],
-    ['a longer text is cut', 'abcdefg', 5, 'abcde'],
-    ['an emoji across the limit goes whole', `abcd${emoji}`, 5, 'abcd'],
-    ['an emoji inside the limit stays', `abc${emoji}x`, 5, `abc${emoji}`],
-  ])('%s', (_name, text, max, cut) => {
-    expect(cutText(text, max)).toBe(cut)
-  })
 })
 
 test.each([

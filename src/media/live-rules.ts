@@ -100,16 +100,6 @@ export function randomSid(): string {
   return Math.random().toString(36).slice(2) + Date.now().toString(36)
 }
 
-/**
- * The first `max` UTF-16 units of a text, one less when the cut would split a surrogate pair:
- * an emoji at the limit goes whole, never as half a character.
- */
-export function cutText(text: string, max: number): string {
-  if (text.length <= max) return text
-  const code = text.charCodeAt(max - 1)
-  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max)
-}
-
 /** A channel's stream address when it is a web address; anything else counts as none. */
 export function streamAddress(url: unknown): string | undefined {
   return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url.trim()) ? url.trim() : undefined

@@ -1,18 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import { usePathname, type Href } from 'expo-router'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
-import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useNavOnce } from '@/hooks/useNavOnce'
 import { color, font, layout, radius, shadow, space } from '@/theme'
 
-import { useVideoCover } from './cover'
 import { RADIO_TITLE, stopPlayer } from './player'
 import { queue, useActiveTrack, usePlaybackState } from './queue'
 import { usePlayerUi } from './ui-store'
-
-// Payment, bill-payment, merchant, sign-in and onboarding screens keep the bar away.
-const HIDDEN_PREFIXES = ['/pay', '/ppob', '/merchant', '/auth', '/onboarding']
+import { useMiniPlayerBottom, useMiniPlayerHeight, useMiniPlayerShown } from './useMiniPlayerRoom'
 
 const nonEmpty = (v: string | null | undefined) => (v ? v : undefined)
 const ignore = () => {}
@@ -26,13 +22,11 @@ export function MiniPlayer() {
   const podcastShowSlug = usePlayerUi((s) => s.podcastShowSlug)
   const showByEpisode = usePlayerUi((s) => s.showByEpisode)
   const pathname = usePathname()
-  const insets = useSafeAreaInsets()
+  const bottom = useMiniPlayerBottom()
   const push = useNavOnce()
-  // A video over the whole screen would have the bar over its controls.
-  const covered = useVideoCover((s) => s.covered)
+  const shown = useMiniPlayerShown()
 
-  if (!track || !kind || covered) return null
-  if (HIDDEN_PREFIXES.some((prefix) => pathname.startsWith(prefix))) return null
+  if (!track || !kind || !shown) return null
 
   const playing = state === 'playing' || state === 'buffering'
   const isRadio = kind === 'radio'
@@ -54,9 +48,12 @@ export function MiniPlayer() {
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.layer, { bottom: layout.navHeight + insets.bottom + space.sm }]}
+      style={[styles.layer, { bottom }]}
     >
-      <View style={styles.bar}>
+      <View
+        style={styles.bar}
+        onLayout={(e) => useMiniPlayerHeight.setState({ height: e.nativeEvent.layout.height })}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Buka pemutar"

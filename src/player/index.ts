@@ -18,3 +18,4 @@ export {
   type PlaybackState,
 } from './queue'
 export { usePlayerUi, type PlayerKind, type PlayerUiState } from './ui-store'
+export { MINI_PLAYER_HEIGHT, useMiniPlayerRoom } from './useMiniPlayerRoom'

@@ -1,19 +1,58 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { router } from 'expo-router'
 import { renderRouter } from 'expo-router/testing-library'
-import { Text } from 'react-native'
+import { ScrollView, StyleSheet, Text } from 'react-native'
 
 import { useSession } from '@/core/session'
 import { REFRESH_TOKEN_KEY } from '@/core/tokens'
-import { playEpisode, playRadio, updateRadioNowTitle, type PlayableEpisode } from '@/player'
+import {
+  MINI_PLAYER_HEIGHT,
+  playEpisode,
+  playRadio,
+  updateRadioNowTitle,
+  type PlayableEpisode,
+} from '@/player'
 import { usePlayerUi } from '@/player/ui-store'
 import { fakeAudio } from '@/platform/audio.fake'
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 
+import { eventually, startedUp } from '../eventually'
+import { signInAs } from '../members'
+import { renderApp } from '../render-app'
 import { server } from '../server'
 
 const STREAM = 'https://radio.contoh.id/live.mp3'
 const OPEN = 'Buka pemutar'
+// Every screen the bar floats over that scrolls.
+const ROOMY_SCREENS = [
+  '/',
+  '/commerce',
+  '/news',
+  '/profile',
+  '/radio',
+  '/tv',
+  '/podcast',
+  '/podcast-show/suara-petani',
+  '/vod',
+  '/watchlist',
+  '/notifications',
+  '/search',
+  '/news/harga-gabah-naik-jelang-panen-raya',
+  '/community',
+  '/arena/tani-makmur',
+  '/village',
+  '/village/sukamaju-klaten',
+  '/about',
+  '/help',
+  '/settings',
+  '/legal/privacy',
+  '/legal/terms',
+  '/profile/edit',
+  '/profile/password',
+  '/profile/devices',
+  '/profile/referral',
+  '/profile/delete-account',
+]
 
 const ep = (slug: string, show?: string): PlayableEpisode => ({
   slug,
@@ -165,4 +204,41 @@ it('goes away when closed, and after a stop from the lock screen', async () => {
     await new Promise((resolve) => setImmediate(resolve))
   })
   expect(screen.queryByLabelText(OPEN)).toBeNull()
+})
+
+describe('room at the end of the screens under the bar', () => {
+  // The screen's own scrolling content: the first vertical scroller of the tree.
+  const endPadding = () => {
+    const main = screen.UNSAFE_getAllByType(ScrollView).find((s) => !s.props.horizontal)!
+    return StyleSheet.flatten(main.props.contentContainerStyle).paddingBottom as number
+  }
+  // How far the bar's top edge sits above the bottom of the screen.
+  const barTop = () => {
+    let node = screen.getByLabelText(OPEN).parent
+    while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent
+    return (StyleSheet.flatten(node!.props.style).bottom as number) + MINI_PLAYER_HEIGHT
+  }
+
+  // A phone with a home indicator under the screen.
+  const onPhone = () => {
+    const [provider] = screen.UNSAFE_root.findAll(
+      (n) => typeof n.props.onInsetsChange === 'function',
+    )
+    const insets = { top: 47, bottom: 34, left: 0, right: 0 }
+    act(() => provider!.props.onInsetsChange({ nativeEvent: { insets } }))
+  }
+
+  test.each(ROOMY_SCREENS)('%s ends its content above the bar', async (url) => {
+    signInAs('siti')
+    renderApp(url, { stubs: ['auth/login'] })
+    await startedUp()
+    onPhone()
+    await eventually(() => expect(endPadding()).toBeGreaterThan(0))
+    const own = endPadding()
+    await start(() => playRadio(STREAM))
+    await eventually(() => screen.getByLabelText(OPEN))
+    expect(endPadding()).toBeGreaterThan(barTop())
+    await act(async () => fireEvent.press(screen.getByLabelText('Tutup pemutar')))
+    expect(endPadding()).toBe(own)
+  })
 })

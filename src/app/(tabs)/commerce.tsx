@@ -11,6 +11,7 @@ import { onAppResume } from '@/hooks/app-resume'
 import { useNavOnce, useSecureScreen } from '@/hooks'
 import { color, font, layout, radius, space } from '@/theme'
 import { BalanceCard, type BalanceAction } from '@/wallet/BalanceCard'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 type Link = { icon: IconName; label: string; href: Href }
 
@@ -38,6 +39,7 @@ const refreshIfMember = () => {
 export default function CommerceScreen() {
   useSecureScreen()
   const insets = useSafeAreaInsets()
+  const endRoom = useMiniPlayerRoom(layout.navHeight + insets.bottom + space.xxl)
   const push = useNavOnce()
   const pay = useAppFeature('pay')
   const status = useSession((s) => s.status)
@@ -54,7 +56,7 @@ export default function CommerceScreen() {
       showsVerticalScrollIndicator={false}
       contentContainerStyle={{
         paddingTop: insets.top + space.lg,
-        paddingBottom: layout.navHeight + insets.bottom + space.xxl,
+        paddingBottom: endRoom,
         paddingHorizontal: space.lg,
       }}
     >

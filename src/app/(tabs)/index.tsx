@@ -24,6 +24,7 @@ import { greetingWib } from '@/format'
 import { HomeBanner, NewsRail, PodcastRail, VideoRail, type RailQuery } from '@/home'
 import { useAppActive, useNavOnce } from '@/hooks'
 import { color, font, gradient, layout, radius, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 export const HINT_TURN_MS = 2500
 const HINTS = [
@@ -80,6 +81,7 @@ function railOf<T>(q: {
 
 export default function Beranda() {
   const insets = useSafeAreaInsets()
+  const endRoom = useMiniPlayerRoom(16 + layout.navHeight + insets.bottom + space.xxl)
   const push = useNavOnce()
   const [hints] = useState<HintStore>(() => createStore(() => ({ index: 0 })))
   const [scrollY] = useState(() => new Animated.Value(0))
@@ -116,9 +118,7 @@ export default function Beranda() {
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        contentContainerStyle={{
-          paddingBottom: 16 + layout.navHeight + insets.bottom + space.xxl,
-        }}
+        contentContainerStyle={{ paddingBottom: endRoom }}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

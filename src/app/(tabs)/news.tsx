@@ -9,6 +9,7 @@ import { useArticles, type ArticleSummary } from '@/core/queries'
 import { useNavOnce } from '@/hooks'
 import { ArticleHeadline, ArticleRow } from '@/news'
 import { color, font, layout, radius, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 export default function Berita() {
   const insets = useSafeAreaInsets()
@@ -17,6 +18,7 @@ export default function Berita() {
   const list = articles.data ?? []
   const open = (a: ArticleSummary) => push({ pathname: '/news/[slug]', params: { slug: a.slug } })
   const bottom = layout.navHeight + insets.bottom + space.xxl
+  const endRoom = useMiniPlayerRoom(bottom)
 
   let body: ReactNode = null
   if (articles.data === undefined && articles.isFetching) {
@@ -66,7 +68,7 @@ export default function Berita() {
           (list[0] ? <ArticleHeadline article={list[0]} onPress={() => open(list[0])} /> : null)
         }
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingTop: space.lg, paddingBottom: bottom }}
+        contentContainerStyle={{ paddingTop: space.lg, paddingBottom: endRoom }}
         initialNumToRender={12}
         windowSize={7}
         refreshControl={

@@ -12,11 +12,13 @@ import { useNavOnce } from '@/hooks'
 import { alerts } from '@/platform/alerts'
 import { color, font, layout, radius, shadow, space, useColors } from '@/theme'
 import { usePinStatus } from '@/wallet/queries'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 const present = (v: unknown): v is string => typeof v === 'string' && v !== ''
 
 export default function Profil() {
   const insets = useSafeAreaInsets()
+  const endRoom = useMiniPlayerRoom(layout.navHeight + insets.bottom + space.xxl)
   const colors = useColors()
   const isMember = useSession((s) => s.status === 'member')
   const record = useSession((s) => s.member)
@@ -186,7 +188,7 @@ export default function Profil() {
     <View style={styles.screen}>
       <ScrollView
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingBottom: layout.navHeight + insets.bottom + space.xxl }}
+        contentContainerStyle={{ paddingBottom: endRoom }}
       >
         <ScreenHeader title="Profil" back={false}>
           {/* Room under the title for the member card to overlap. */}

@@ -13,10 +13,12 @@ import { useArticles, usePodcastShows, useTabloidEditions, useVideos } from '@/c
 import { useSession } from '@/core/session'
 import { useNavOnce } from '@/hooks'
 import { color, font, radius, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v)
 
 export default function ArenaDeck() {
+  const endRoom = useMiniPlayerRoom(styles.content.paddingBottom)
   const params = useLocalSearchParams<Partial<ArenaParams>>()
   const slug = one(params.slug) ?? ''
   const [tab, setTab] = useState<CommunityTab>(() => startTab(one(params.tab)))
@@ -92,7 +94,8 @@ export default function ArenaDeck() {
           </Pressable>
         }
       />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={[styles.content, { paddingBottom: endRoom }]}
+      >
         <ArenaHero
           skin={skin}
           member={member}

@@ -12,6 +12,7 @@ import { absUrl, catLabel, fmtWibDate, webLink } from '@/format'
 import { useKembaliAman } from '@/hooks'
 import { bodyBlocks, renderBlock } from '@/news'
 import { color, font, radius, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 const PLACEHOLDERS = [
   ['90%', 24],
@@ -26,6 +27,7 @@ export default function ArticleDetail() {
   const params = useLocalSearchParams<{ slug?: string }>()
   const slug = typeof params.slug === 'string' ? params.slug : ''
   const insets = useSafeAreaInsets()
+  const endRoom = useMiniPlayerRoom(60)
   const goBack = useKembaliAman('/(tabs)')
   const article = useArticle(slug)
   const data = article.data
@@ -70,7 +72,7 @@ export default function ArticleDetail() {
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={{ paddingTop: insets.top + 8, paddingBottom: 60 }}
+      contentContainerStyle={{ paddingTop: insets.top + 8, paddingBottom: endRoom }}
     >
       <View style={styles.header}>
         <RoundButton icon="arrow-back" label="Kembali" onPress={goBack} />

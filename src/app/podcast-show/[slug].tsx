@@ -13,8 +13,10 @@ import { labelOf, showEpisodes, showPlayTarget, showStats, textOf } from '@/medi
 import { useEpisodePlay } from '@/media/useEpisodePlay'
 import { queue, useActiveTrack, usePlaybackState } from '@/player'
 import { color, font, radius, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 export default function ShowScreen() {
+  const endRoom = useMiniPlayerRoom(styles.content.paddingBottom)
   const params = useLocalSearchParams<{ slug?: string }>()
   const slug = typeof params.slug === 'string' ? params.slug : ''
   const insets = useSafeAreaInsets()
@@ -111,7 +113,7 @@ export default function ShowScreen() {
       <FlatList
         data={loading || failed ? [] : mine}
         keyExtractor={(e, i) => `${e.slug}:${i}`}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: endRoom }]}
         initialNumToRender={12}
         windowSize={7}
         ListHeaderComponent={hero}

@@ -17,6 +17,7 @@ import { fmtWibDate } from '@/format'
 import { useSecureScreen } from '@/hooks/useSecureScreen'
 import { alerts } from '@/platform/alerts'
 import { color, font, radius, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 const Placeholders = () => (
   <View style={styles.list}>
@@ -28,12 +29,13 @@ const Placeholders = () => (
 
 export default function DevicesScreen() {
   const insets = useSafeAreaInsets()
+  const endRoom = useMiniPlayerRoom(insets.bottom + 32)
   const member = useSession((s) => s.status === 'member')
   useSecureScreen()
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Perangkat & Sesi" subtitle="Kelola perangkat yang masuk" />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: endRoom }]}>
         {/* The list is the member's: nothing is asked before boot has a session. */}
         {member ? <Sessions /> : <Placeholders />}
       </ScrollView>

@@ -11,6 +11,7 @@ import { fmtWibDate } from '@/format'
 import { useSecureScreen } from '@/hooks/useSecureScreen'
 import { share } from '@/platform/share'
 import { color, font, radius, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 const initialOf = (name: string | undefined) => {
   const first = Array.from((name ?? '').trim())[0]
@@ -19,6 +20,7 @@ const initialOf = (name: string | undefined) => {
 
 export default function ReferralScreen() {
   const insets = useSafeAreaInsets()
+  const endRoom = useMiniPlayerRoom(insets.bottom + 32)
   const router = useRouter()
   const member = useSession((s) => s.status === 'member')
   const stats = useReferralStats(member)
@@ -129,7 +131,7 @@ export default function ReferralScreen() {
   return (
     <View style={styles.screen}>
       <InfoHeader title="Referral" />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: endRoom }]}>
         {body}
       </ScrollView>
     </View>

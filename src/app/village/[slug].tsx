@@ -10,6 +10,7 @@ import { useVillage, type VillageProfile } from '@/core/queries'
 import { absUrl, webLink } from '@/format'
 import { useKembaliAman } from '@/hooks'
 import { color, font, radius, space } from '@/theme'
+import { useMiniPlayerRoom } from '@/player/useMiniPlayerRoom'
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== ''
 
@@ -24,6 +25,7 @@ export default function VillageDetail() {
   const params = useLocalSearchParams<{ slug?: string }>()
   const slug = typeof params.slug === 'string' ? params.slug : ''
   const insets = useSafeAreaInsets()
+  const endRoom = useMiniPlayerRoom(60)
   const goBack = useKembaliAman('/(tabs)')
   const village = useVillage(slug)
   const data = village.data
@@ -38,7 +40,7 @@ export default function VillageDetail() {
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={{ paddingTop: insets.top + 8, paddingBottom: 60 }}
+      contentContainerStyle={{ paddingTop: insets.top + 8, paddingBottom: endRoom }}
     >
       <View style={styles.header}>
         <RoundButton icon="arrow-back" label="Kembali" onPress={goBack} />

@@ -114,9 +114,9 @@ function VodDetailInner({ slug }: { slug: string }) {
   const priceLabel = (data?.priceMinor ?? 0) > 0 ? fmtRp(data!.priceMinor!) : undefined
   const serverReason =
     playable.status === 'need-purchase' ? readableReason(playable.detail) : undefined
-  // Settled by a fetch of this visit: a list cached from before would resume from an old place.
-  const continueSettled =
-    !member || cont.dataUpdatedAt >= openedAt || cont.errorUpdatedAt >= openedAt
+  // Read on this visit: a list cached from before would resume from an old place. A list that
+  // fails or never comes runs no rule; playing past 10 s spends it (see onProgress).
+  const continueRead = !member || cont.dataUpdatedAt >= openedAt
   const videoSeconds = secondsOf(data?.durationSeconds)
   const next = nextVideo(videos.data, slug, textOf(data?.category))
 
@@ -145,8 +145,8 @@ function VodDetailInner({ slug }: { slug: string }) {
     }, [refreshPlayable, refetchContinue]),
   )
 
-  // The resume rule runs once: at the first load when the list has settled by then, else when
-  // it settles, and then only while the member is not yet 10 s in.
+  // The resume rule runs once: at the first load when the list has been read by then, else when
+  // it arrives, and then only while the member is not yet 10 s in.
   function applyResume() {
     resumeApplied.current = true
     const at = latest.current.resumeAt
@@ -155,14 +155,14 @@ function VodDetailInner({ slug }: { slug: string }) {
   const applyResumeRef = useLatest(applyResume)
 
   useEffect(() => {
-    if (continueSettled && loadedOnce.current && !resumeApplied.current) applyResumeRef.current()
-  }, [continueSettled, applyResumeRef])
+    if (continueRead && loadedOnce.current && !resumeApplied.current) applyResumeRef.current()
+  }, [continueRead, applyResumeRef])
 
   const onLoad = (_e: VideoLoadEvent) => {
     resigned.current = false
     if (!loadedOnce.current) {
       loadedOnce.current = true
-      if (continueSettled) applyResume()
+      if (continueRead) applyResume()
       return
     }
     if (lastPosition.current > RESUME_MIN_S) playerRef.current?.seek(lastPosition.current)
@@ -182,6 +182,9 @@ function VodDetailInner({ slug }: { slug: string }) {
     lastPosition.current = e.currentTime
     const length = e.seekableDuration > 0 ? e.seekableDuration : (videoSeconds ?? 0)
     if (length > 0) lastDuration.current = length
+    // Past 10 s there is nothing left to resume: reports no longer wait for the list, and a list
+    // that comes later does not seek. Before that, a report could wipe the saved position.
+    if (e.currentTime > RESUME_MIN_S) resumeApplied.current = true
     if (!resumeApplied.current) return
     const now = Date.now()
     if (now - lastReportAt.current <= REPORT_EVERY_MS) return

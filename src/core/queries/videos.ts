@@ -81,7 +81,10 @@ export function useVideos(enabled = true) {
 export function useVideo(slug: string) {
   return useQuery({
     queryKey: videoKey(slug),
-    queryFn: async () => asRecord<Video>(await api.get(`/v1/videos/${enc(slug)}`)),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) =>
+        asRecord<Video>(await api.get(`/v1/videos/${enc(slug)}`, { signal: s })),
+      ),
     staleTime: VIDEO_FRESH_MS,
     enabled: typeof slug === 'string' && slug !== '',
   })
@@ -90,7 +93,10 @@ export function useVideo(slug: string) {
 export function useVodPage() {
   return useQuery({
     queryKey: vodPageKey(),
-    queryFn: async () => asRecord<VodPage>(await api.get('/v1/vod', PUBLIC)),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) =>
+        asRecord<VodPage>(await api.get('/v1/vod', { ...PUBLIC, signal: s })),
+      ),
     staleTime: VOD_PAGE_FRESH_MS,
   })
 }
@@ -98,7 +104,10 @@ export function useVodPage() {
 export function useContinue(enabled: boolean) {
   return useQuery({
     queryKey: continueKey(),
-    queryFn: async () => asList<ContinueEntry>(await api.get('/v1/me/continue'), { slug: 'text' }),
+    queryFn: ({ signal }) =>
+      timedRead(signal, async (s) =>
+        asList<ContinueEntry>(await api.get('/v1/me/continue', { signal: s }), { slug: 'text' }),
+      ),
     staleTime: CONTINUE_FRESH_MS,
     enabled,
   })

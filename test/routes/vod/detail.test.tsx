@@ -17,6 +17,7 @@ const LEGOWO = 'menanam-padi-jajar-legowo'
 const SIGN = 'GET /v1/play/sign'
 const BUY = `POST /v1/videos/${FILM}/purchase`
 const PROGRESS = 'POST /v1/watch/progress'
+const CONTINUE = 'GET /v1/me/continue'
 const STUBS = ['auth/login', 'pay/topup']
 
 type Who = 'siti' | 'budi' | 'ayu' | null
@@ -265,19 +266,59 @@ describe('watch progress', () => {
     })
   })
 
-  it('does not seek when the list arrives after 12 s watched, and reports only from then', async () => {
-    server.fault('GET /v1/me/continue', { delayMs: 13_000 })
+  it('does not seek when the list arrives after 10 s watched, and reports only from 10 s', async () => {
+    // The first read gives up at its time limit; the retry brings the list at about 11 s.
+    server.fault(CONTINUE, { hang: true, times: 1 })
     await open(LEGOWO, 'siti')
     await playing()
     act(() => fakeVideo.load({ duration: 750 }))
-    await play(12)
+    await play(10)
     expect(reports()).toEqual([])
-    await play(4, 12)
+    await play(6, 10)
+    expect(server.log.count(CONTINUE)).toBeGreaterThanOrEqual(2)
     expect(fakeVideo.record.seeks).toEqual([])
     expect(reports()).toEqual([
-      { content_type: 'video', slug: LEGOWO, position: expect.any(Number), duration: 750 },
+      { content_type: 'video', slug: LEGOWO, position: 10, duration: 750 },
     ])
-    expect((reports()[0] as { position: number }).position).toBeGreaterThanOrEqual(10)
+  })
+
+  it.each([
+    ['hangs', { hang: true }],
+    ['fails', { status: 500 }],
+  ])(
+    'when the continue list %s, plays from the start and saves real watching, never a glance',
+    async (_name, fault) => {
+      server.fault(CONTINUE, fault)
+      await open(LEGOWO, 'siti')
+      await playing()
+      act(() => fakeVideo.load({ duration: 750 }))
+      await play(9)
+      expect(reports()).toEqual([])
+      await play(51, 9)
+      expect(fakeVideo.record.seeks).toEqual([])
+      expect(reports().map((r) => (r as { position: number }).position)).toEqual([
+        10, 21, 31, 42, 52,
+      ])
+      act(() => router.replace('/pay/topup'))
+      await step(100)
+      expect(reports().at(-1)).toEqual({
+        content_type: 'video',
+        slug: LEGOWO,
+        position: 59,
+        duration: 750,
+      })
+    },
+  )
+
+  it('leaves a saved position alone after a glance while the continue list hangs', async () => {
+    server.fault(CONTINUE, { hang: true })
+    await open(LEGOWO, 'siti')
+    await playing()
+    act(() => fakeVideo.load({ duration: 750 }))
+    await play(9)
+    act(() => router.replace('/pay/topup'))
+    await step(100)
+    expect(reports()).toEqual([])
   })
 
   it('resumes from the list fetched on this visit, not from one cached before', async () => {
