@@ -41,6 +41,12 @@ test('a PIN typed on the keyboard pays once; Escape closes the sheet like its cl
 
   const pay = button(page, 'Bayar')
   await pay.focus()
+  // Escape pressed as the sheet slides in closes it as well.
+  await page.keyboard.press('Enter')
+  await page.keyboard.press('Escape')
+  await expect(page.getByText('Masukkan PIN')).toHaveCount(0)
+  await expect(pay).toBeFocused()
+
   await page.keyboard.press('Enter')
   await expect(page.getByText('Masukkan PIN')).toBeVisible()
   await expect(page.getByRole('dialog')).toBeVisible()
