@@ -37,6 +37,32 @@ async function tabStops(page: Page, count: number, key = 'Tab') {
   return names
 }
 
+/**
+ * Every page loaded from now on notes, at every Escape, what the top overlay was at that moment:
+ * "opening" (a sheet drawn but still sliding or fading in), "shown", "alert" (the app's own
+ * alert) or "none". Read with `escapesSeen`.
+ */
+async function noteEscapes(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __escapes: string[] }).__escapes = seen
+    window.addEventListener(
+      'keydown',
+      (e) => {
+        if (e.key !== 'Escape') return
+        if (document.querySelector('[role="alertdialog"]')) seen.push('alert')
+        else if (document.querySelector('[aria-modal="true"][role="dialog"]')) seen.push('shown')
+        else if (document.querySelector('[aria-modal="true"]')) seen.push('opening')
+        else seen.push('none')
+      },
+      true,
+    )
+  })
+}
+
+const escapesSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __escapes: string[] }).__escapes.splice(0))
+
 async function expectScreenReadsRight(page: Page, where: string) {
   await expectAccessible(page, where)
   await expectNoGlyphNames(page, where)
@@ -107,6 +133,7 @@ test('the tabloid reader: pages by arrow keys and a drag, sheets that hold the f
   page,
   request,
 }) => {
+  await noteEscapes(page)
   await withStoredSession(page, request, SITI)
   await page.goto('/arena/tani-makmur')
   await expect(page.getByText('Anda anggota komunitas ini')).toBeVisible({ timeout: 15_000 })
@@ -156,6 +183,20 @@ test('the tabloid reader: pages by arrow keys and a drag, sheets that hold the f
   await page.keyboard.press('Escape')
   await expect(button(page, 'Kembali')).toBeVisible()
 
+  // Escape pressed at once closes a sheet that is still sliding in, and the focus comes back.
+  await escapesSeen(page)
+  for (const [opener, inside] of [
+    ['Daftar isi', 'Tutup daftar isi'],
+    ['Cari dalam edisi', 'Tutup pencarian'],
+  ] as const) {
+    await button(page, opener).focus()
+    await page.keyboard.press('Enter')
+    await page.keyboard.press('Escape')
+    await expect(page.getByRole('button', { name: inside })).toHaveCount(0)
+    await expect(button(page, opener)).toBeFocused()
+  }
+  expect(await escapesSeen(page)).toEqual(['opening', 'opening'])
+
   // Each sheet takes the focus, keeps it, closes on Escape and gives it back.
   for (const [opener, inside] of [
     ['Daftar isi', 'Tutup daftar isi'],
@@ -188,6 +229,86 @@ test('the tabloid reader: pages by arrow keys and a drag, sheets that hold the f
   await button(page, 'Hasil di halaman 5').click()
   await expect(page.getByText('Hal 5 / 8')).toBeVisible()
   await expect(button(page, 'Buka halaman 5')).toHaveAttribute('aria-current', 'page')
+})
+
+test('Escape closes each sheet from the moment it shows; the sign-out alert is the app’s own and keyboard-usable', async ({
+  page,
+  request,
+}) => {
+  const browserDialogs: string[] = []
+  page.on('dialog', (dialog) => {
+    browserDialogs.push(dialog.message())
+    void dialog.dismiss()
+  })
+  await noteEscapes(page)
+  await page.addInitScript(() => localStorage.setItem('wn.onboarded', '1'))
+  await withStoredSession(page, request, SITI)
+
+  // The saved list's removal sheet, while it fades in.
+  await page.goto('/watchlist')
+  const remove = button(page, 'Hapus Film: Sang Penjaga Hutan dari simpanan')
+  await remove.focus()
+  await page.keyboard.press('Enter')
+  await page.keyboard.press('Escape')
+  await expect(page.getByText('Hapus dari simpanan?')).toHaveCount(0)
+  await expect(remove).toBeFocused()
+  expect(await escapesSeen(page)).toEqual(['opening'])
+
+  // The open top-up's sheet, which opens once the server has named the open bill.
+  await page.goto('/pay/topup')
+  const amount = button(page, 'Isi Saldo Rp 50.000')
+  await amount.focus()
+  await page.keyboard.press('Enter')
+  await page.getByText('Tagihan belum selesai').waitFor({ state: 'attached' })
+  await page.keyboard.press('Escape')
+  await expect(page.getByText('Tagihan belum selesai')).toHaveCount(0)
+  await expect(amount).toBeFocused()
+  expect(await escapesSeen(page)).toEqual(['opening'])
+
+  // Sign-out asks in an alert of the app's own: named by its title, told by its text, the
+  // buttons in their order with the focus on the safe one, the rest of the page out of reach.
+  await page.goto('/profile')
+  const signOut = button(page, 'Keluar dari akun')
+  await signOut.focus()
+  await page.keyboard.press('Enter')
+  const alert = page.getByRole('alertdialog', { name: 'Keluar dari akun?' })
+  await expect(alert).toBeVisible()
+  await expect(alert).toHaveAttribute('aria-modal', 'true')
+  await expect(alert).toHaveAccessibleDescription(
+    'Anda perlu masuk lagi untuk mengakses saldo & layanan.',
+  )
+  await expect(alert.getByRole('button')).toHaveText(['Batal', 'Keluar'])
+  await page.screenshot({ path: test.info().outputPath('sign-out-alert.png') })
+  await expect(alert.getByRole('button', { name: 'Batal' })).toBeFocused()
+  expect(await tabStops(page, 3)).toEqual(['Keluar', 'Batal', 'Keluar'])
+  expect(await tabStops(page, 1, 'Shift+Tab')).toEqual(['Batal'])
+  expect(await signOut.evaluate((el) => el.closest('[inert]') !== null)).toBe(true)
+  await expectScreenReadsRight(page, 'the sign-out alert')
+  await page.keyboard.press('Escape')
+  await expect(alert).toHaveCount(0)
+  await expect(signOut).toBeFocused()
+
+  // At once too; and the scrim is the cancel for a finger.
+  await page.keyboard.press('Enter')
+  await page.keyboard.press('Escape')
+  await expect(alert).toHaveCount(0)
+  await expect(signOut).toBeFocused()
+  expect(await escapesSeen(page)).toEqual(['alert', 'alert'])
+  await page.keyboard.press('Enter')
+  await alert
+    .getByLabel('Batal', { exact: true })
+    .first()
+    .click({ position: { x: 20, y: 20 } })
+  await expect(alert).toHaveCount(0)
+  await expect(page.getByText('MEMBER')).toBeVisible()
+
+  // "Keluar", reached by Tab and pressed with the keyboard, signs out.
+  await page.keyboard.press('Enter')
+  await expect(alert).toBeVisible()
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/\/auth\/login$/)
+  expect(browserDialogs).toEqual([])
 })
 
 test('search and villages read without glyphs, with one focus mark on their fields', async ({
