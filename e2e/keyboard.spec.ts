@@ -2,6 +2,7 @@
 // reached, overlays hold the focus and give it back, the keys do what a finger does, and a wide
 // window draws the app in a column of phone width.
 import { expectAccessible, expectNoGlyphNames } from './axe'
+import { escapeAsItOpens, noteEscapes } from './escape'
 import { expect, test, type Page } from './fixtures'
 import { BUDI, SITI, withStoredSession } from './sign-in'
 
@@ -36,32 +37,6 @@ async function tabStops(page: Page, count: number, key = 'Tab') {
   }
   return names
 }
-
-/**
- * Every page loaded from now on notes, at every Escape, what the top overlay was at that moment:
- * "opening" (a sheet drawn but still sliding or fading in), "shown", "alert" (the app's own
- * alert) or "none". Read with `escapesSeen`.
- */
-async function noteEscapes(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __escapes: string[] }).__escapes = seen
-    window.addEventListener(
-      'keydown',
-      (e) => {
-        if (e.key !== 'Escape') return
-        if (document.querySelector('[role="alertdialog"]')) seen.push('alert')
-        else if (document.querySelector('[aria-modal="true"][role="dialog"]')) seen.push('shown')
-        else if (document.querySelector('[aria-modal="true"]')) seen.push('opening')
-        else seen.push('none')
-      },
-      true,
-    )
-  })
-}
-
-const escapesSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __escapes: string[] }).__escapes.splice(0))
 
 async function expectScreenReadsRight(page: Page, where: string) {
   await expectAccessible(page, where)
@@ -184,18 +159,12 @@ test('the tabloid reader: pages by arrow keys and a drag, sheets that hold the f
   await expect(button(page, 'Kembali')).toBeVisible()
 
   // Escape pressed at once closes a sheet that is still sliding in, and the focus comes back.
-  await escapesSeen(page)
   for (const [opener, inside] of [
     ['Daftar isi', 'Tutup daftar isi'],
     ['Cari dalam edisi', 'Tutup pencarian'],
   ] as const) {
-    await button(page, opener).focus()
-    await page.keyboard.press('Enter')
-    await page.keyboard.press('Escape')
-    await expect(page.getByRole('button', { name: inside })).toHaveCount(0)
-    await expect(button(page, opener)).toBeFocused()
+    expect(await escapeAsItOpens(page, button(page, opener), button(page, inside))).toBe('opening')
   }
-  expect(await escapesSeen(page)).toEqual(['opening', 'opening'])
 
   // Each sheet takes the focus, keeps it, closes on Escape and gives it back.
   for (const [opener, inside] of [
@@ -244,26 +213,16 @@ test('Escape closes each sheet from the moment it shows; the sign-out alert is t
   await page.addInitScript(() => localStorage.setItem('wn.onboarded', '1'))
   await withStoredSession(page, request, SITI)
 
-  // The saved list's removal sheet, while it fades in.
-  await page.goto('/watchlist')
-  const remove = button(page, 'Hapus Film: Sang Penjaga Hutan dari simpanan')
-  await remove.focus()
-  await page.keyboard.press('Enter')
-  await page.keyboard.press('Escape')
-  await expect(page.getByText('Hapus dari simpanan?')).toHaveCount(0)
-  await expect(remove).toBeFocused()
-  expect(await escapesSeen(page)).toEqual(['opening'])
-
-  // The open top-up's sheet, which opens once the server has named the open bill.
-  await page.goto('/pay/topup')
-  const amount = button(page, 'Isi Saldo Rp 50.000')
-  await amount.focus()
-  await page.keyboard.press('Enter')
-  await page.getByText('Tagihan belum selesai').waitFor({ state: 'attached' })
-  await page.keyboard.press('Escape')
-  await expect(page.getByText('Tagihan belum selesai')).toHaveCount(0)
-  await expect(amount).toBeFocused()
-  expect(await escapesSeen(page)).toEqual(['opening'])
+  // Escape pressed while a sheet still fades in: the saved list's removal, and the open top-up's,
+  // which shows once the server has named the open bill.
+  for (const [path, opener, shown] of [
+    ['/watchlist', 'Hapus Film: Sang Penjaga Hutan dari simpanan', 'Hapus dari simpanan?'],
+    ['/pay/topup', 'Isi Saldo Rp 50.000', 'Tagihan belum selesai'],
+  ] as const) {
+    await page.goto(path)
+    const open = button(page, opener)
+    expect(await escapeAsItOpens(page, open, page.getByText(shown)), path).toBe('opening')
+  }
 
   // Sign-out asks in an alert of the app's own: named by its title, told by its text, the
   // buttons in their order with the focus on the safe one, the rest of the page out of reach.
@@ -289,11 +248,7 @@ test('Escape closes each sheet from the moment it shows; the sign-out alert is t
   await expect(signOut).toBeFocused()
 
   // At once too; and the scrim is the cancel for a finger.
-  await page.keyboard.press('Enter')
-  await page.keyboard.press('Escape')
-  await expect(alert).toHaveCount(0)
-  await expect(signOut).toBeFocused()
-  expect(await escapesSeen(page)).toEqual(['alert', 'alert'])
+  expect(await escapeAsItOpens(page, signOut, alert)).toBe('alert')
   await page.keyboard.press('Enter')
   await alert
     .getByLabel('Batal', { exact: true })
