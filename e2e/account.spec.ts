@@ -8,14 +8,19 @@ const KNOWN: [rule: string, html: string][] = [
 ]
 const known = knownIn(KNOWN)
 
-// The browser's own confirm and alert dialogs stand in for the app's alerts: accept them all.
-function acceptDialogs(page: Page, seen: string[] = []) {
+// The app draws its alerts itself: a dialog of the browser's own is a fault. Each is noted and
+// dismissed, so the test goes on to say so.
+function noBrowserDialogs(page: Page) {
+  const seen: string[] = []
   page.on('dialog', (dialog) => {
     seen.push(dialog.message())
-    void dialog.accept()
+    void dialog.dismiss()
   })
   return seen
 }
+
+/** The app's alert of that title, as a screen reader finds it. */
+const alertNamed = (page: Page, title: string) => page.getByRole('alertdialog', { name: title })
 
 // A member who signed in here has been through sign-in, which marks the browser onboarded.
 const onboarded = (page: Page) =>
@@ -30,11 +35,12 @@ async function openTab(page: Page) {
   await expect(page.getByText('MEMBER')).toBeVisible()
 }
 
-test('Siti edits her name and phone, and the tab shows them', async ({
+test('Siti edits her name and phone, the tab shows them, and she signs out', async ({
   page,
   request,
   control: _reset,
 }) => {
+  const dialogs = noBrowserDialogs(page)
   await withStoredSession(page, request, SITI)
   await openTab(page)
   await expect(page.getByText('Siti Rahayu')).toBeVisible()
@@ -53,6 +59,22 @@ test('Siti edits her name and phone, and the tab shows them', async ({
   await expect(page.getByText('Siti Wulandari')).toBeVisible()
   await row(page, 'Edit Profil').click()
   await expect(page.getByLabel('No. HP')).toHaveValue('0812-7777-8888')
+
+  // Sign-out asks first, in the app's own alert; "Batal" keeps her in.
+  await page.getByRole('button', { name: 'Kembali' }).click()
+  const signOut = page.getByRole('button', { name: 'Keluar dari akun' })
+  const ask = alertNamed(page, 'Keluar dari akun?')
+  await signOut.click()
+  await expect(ask).toContainText('Anda perlu masuk lagi untuk mengakses saldo & layanan.')
+  await expectAccessible(page, 'the sign-out alert', known)
+  await ask.getByRole('button', { name: 'Batal' }).click()
+  await expect(ask).toHaveCount(0)
+  await expect(page.getByText('Siti Wulandari')).toBeVisible()
+  await signOut.click()
+  await ask.getByRole('button', { name: 'Keluar', exact: true }).click()
+  await expect(page).toHaveURL(/\/auth\/login$/)
+  expect(await page.evaluate(() => sessionStorage.getItem('wn.refreshToken'))).toBeNull()
+  expect(dialogs).toEqual([])
 })
 
 test('a password change signs the other browser out; the devices screen signs it out again', async ({
@@ -62,7 +84,7 @@ test('a password change signs the other browser out; the devices screen signs it
   control: _reset,
 }) => {
   const NEW = 'Padi-Menguning-2028'
-  acceptDialogs(page)
+  const dialogs = noBrowserDialogs(page)
   await withStoredSession(page, request, SITI)
   const other = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const second = await other.newPage()
@@ -98,7 +120,12 @@ test('a password change signs the other browser out; the devices screen signs it
   const revoke = page.getByRole('button', { name: /^Keluarkan / })
   await expect(revoke).toHaveCount(1)
   await revoke.last().click()
+  const ask = alertNamed(page, 'Keluarkan perangkat ini?')
+  await expect(ask).toContainText('akan keluar dari akun Anda.')
+  await expectAccessible(page, 'the revoke alert', known)
+  await ask.getByRole('button', { name: 'Keluarkan', exact: true }).click()
   await expect(page.getByRole('button', { name: /^Keluarkan / })).toHaveCount(0)
+  expect(dialogs).toEqual([])
 
   await second.goto('/profile')
   await expect(second).toHaveURL(/\/auth\/login$/)
@@ -140,7 +167,7 @@ test('a new member deletes the account and is left on sign-in with nothing store
     data: { name: 'Rina', email: rina.id, password: rina.password },
   })
   expect(res.status()).toBe(201)
-  acceptDialogs(page)
+  const dialogs = noBrowserDialogs(page)
   await withStoredSession(page, request, rina)
   await openTab(page)
   await row(page, 'Hapus Akun').click()
@@ -165,4 +192,5 @@ test('a new member deletes the account and is left on sign-in with nothing store
   await page.goto('/auth/login')
   await signIn(page, rina)
   await expect(page.getByText('Email/nomor HP atau kata sandi salah.')).toBeVisible()
+  expect(dialogs).toEqual([])
 })

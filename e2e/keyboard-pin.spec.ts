@@ -4,6 +4,7 @@ import path from 'node:path'
 
 import { seed } from '../server/seed'
 import { expectAccessible, expectNoGlyphNames } from './axe'
+import { escapeAsItOpens, noteEscapes } from './escape'
 import { expect, test, type Page } from './fixtures'
 import { cameraLaunch, writeQrVideo } from './qris-video'
 import { SITI, withStoredSession } from './sign-in'
@@ -24,6 +25,7 @@ test('a PIN typed on the keyboard pays once; Escape closes the sheet like its cl
   request,
   control,
 }) => {
+  await noteEscapes(page)
   const data = await withStoredSession(page, request, SITI)
   await page.goto('/pay/scan')
   await expect(page.getByText('TOKO PUPUK MAKMUR')).toBeVisible({ timeout: 20_000 })
@@ -40,7 +42,9 @@ test('a PIN typed on the keyboard pays once; Escape closes the sheet like its cl
     .toBe(true)
 
   const pay = button(page, 'Bayar')
-  await pay.focus()
+  // Escape pressed as the sheet slides in closes it as well.
+  expect(await escapeAsItOpens(page, pay, page.getByText('Masukkan PIN'))).toBe('opening')
+
   await page.keyboard.press('Enter')
   await expect(page.getByText('Masukkan PIN')).toBeVisible()
   await expect(page.getByRole('dialog')).toBeVisible()

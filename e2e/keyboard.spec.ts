@@ -2,6 +2,7 @@
 // reached, overlays hold the focus and give it back, the keys do what a finger does, and a wide
 // window draws the app in a column of phone width.
 import { expectAccessible, expectNoGlyphNames } from './axe'
+import { escapeAsItOpens, noteEscapes } from './escape'
 import { expect, test, type Page } from './fixtures'
 import { BUDI, SITI, withStoredSession } from './sign-in'
 
@@ -107,6 +108,7 @@ test('the tabloid reader: pages by arrow keys and a drag, sheets that hold the f
   page,
   request,
 }) => {
+  await noteEscapes(page)
   await withStoredSession(page, request, SITI)
   await page.goto('/arena/tani-makmur')
   await expect(page.getByText('Anda anggota komunitas ini')).toBeVisible({ timeout: 15_000 })
@@ -156,6 +158,14 @@ test('the tabloid reader: pages by arrow keys and a drag, sheets that hold the f
   await page.keyboard.press('Escape')
   await expect(button(page, 'Kembali')).toBeVisible()
 
+  // Escape pressed at once closes a sheet that is still sliding in, and the focus comes back.
+  for (const [opener, inside] of [
+    ['Daftar isi', 'Tutup daftar isi'],
+    ['Cari dalam edisi', 'Tutup pencarian'],
+  ] as const) {
+    expect(await escapeAsItOpens(page, button(page, opener), button(page, inside))).toBe('opening')
+  }
+
   // Each sheet takes the focus, keeps it, closes on Escape and gives it back.
   for (const [opener, inside] of [
     ['Daftar isi', 'Tutup daftar isi'],
@@ -188,6 +198,72 @@ test('the tabloid reader: pages by arrow keys and a drag, sheets that hold the f
   await button(page, 'Hasil di halaman 5').click()
   await expect(page.getByText('Hal 5 / 8')).toBeVisible()
   await expect(button(page, 'Buka halaman 5')).toHaveAttribute('aria-current', 'page')
+})
+
+test('Escape closes each sheet from the moment it shows; the sign-out alert is the app’s own and keyboard-usable', async ({
+  page,
+  request,
+}) => {
+  const browserDialogs: string[] = []
+  page.on('dialog', (dialog) => {
+    browserDialogs.push(dialog.message())
+    void dialog.dismiss()
+  })
+  await noteEscapes(page)
+  await page.addInitScript(() => localStorage.setItem('wn.onboarded', '1'))
+  await withStoredSession(page, request, SITI)
+
+  // Escape pressed while a sheet still fades in: the saved list's removal, and the open top-up's,
+  // which shows once the server has named the open bill.
+  for (const [path, opener, shown] of [
+    ['/watchlist', 'Hapus Film: Sang Penjaga Hutan dari simpanan', 'Hapus dari simpanan?'],
+    ['/pay/topup', 'Isi Saldo Rp 50.000', 'Tagihan belum selesai'],
+  ] as const) {
+    await page.goto(path)
+    const open = button(page, opener)
+    expect(await escapeAsItOpens(page, open, page.getByText(shown)), path).toBe('opening')
+  }
+
+  // Sign-out asks in an alert of the app's own: named by its title, told by its text, the
+  // buttons in their order with the focus on the safe one, the rest of the page out of reach.
+  await page.goto('/profile')
+  const signOut = button(page, 'Keluar dari akun')
+  await signOut.focus()
+  await page.keyboard.press('Enter')
+  const alert = page.getByRole('alertdialog', { name: 'Keluar dari akun?' })
+  await expect(alert).toBeVisible()
+  await expect(alert).toHaveAttribute('aria-modal', 'true')
+  await expect(alert).toHaveAccessibleDescription(
+    'Anda perlu masuk lagi untuk mengakses saldo & layanan.',
+  )
+  await expect(alert.getByRole('button')).toHaveText(['Batal', 'Keluar'])
+  await page.screenshot({ path: test.info().outputPath('sign-out-alert.png') })
+  await expect(alert.getByRole('button', { name: 'Batal' })).toBeFocused()
+  expect(await tabStops(page, 3)).toEqual(['Keluar', 'Batal', 'Keluar'])
+  expect(await tabStops(page, 1, 'Shift+Tab')).toEqual(['Batal'])
+  expect(await signOut.evaluate((el) => el.closest('[inert]') !== null)).toBe(true)
+  await expectScreenReadsRight(page, 'the sign-out alert')
+  await page.keyboard.press('Escape')
+  await expect(alert).toHaveCount(0)
+  await expect(signOut).toBeFocused()
+
+  // At once too; and the scrim is the cancel for a finger.
+  expect(await escapeAsItOpens(page, signOut, alert)).toBe('alert')
+  await page.keyboard.press('Enter')
+  await alert
+    .getByLabel('Batal', { exact: true })
+    .first()
+    .click({ position: { x: 20, y: 20 } })
+  await expect(alert).toHaveCount(0)
+  await expect(page.getByText('MEMBER')).toBeVisible()
+
+  // "Keluar", reached by Tab and pressed with the keyboard, signs out.
+  await page.keyboard.press('Enter')
+  await expect(alert).toBeVisible()
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/\/auth\/login$/)
+  expect(browserDialogs).toEqual([])
 })
 
 test('search and villages read without glyphs, with one focus mark on their fields', async ({

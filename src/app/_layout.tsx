@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar'
 import { useEffect, useLayoutEffect, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
+import { AlertHost } from '@/components/AlertHost'
 import { AppColumn } from '@/components/AppColumn'
 import { ExitGuard } from '@/shell/ExitGuard'
 import { inertWhenHidden } from '@/components/FocusLayer'
@@ -83,6 +84,7 @@ export default function RootLayout() {
             <Stack screenOptions={SCREEN_OPTIONS} screenLayout={inertWhenHidden} />
             <MiniPlayer />
             <NoticeHost />
+            <AlertHost />
           </QueryClientProvider>
         </ThemeProvider>
       )}

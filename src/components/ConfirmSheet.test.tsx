@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native'
 import { Modal, StyleSheet } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
+import { fakeFocusLayer } from '@/platform/focus-layer.fake'
 import { color } from '@/theme'
 
 import { ConfirmSheet, type ConfirmSheetProps } from './ConfirmSheet'
@@ -78,6 +79,7 @@ describe('ConfirmSheet', () => {
     ['the cancel button', () => fireEvent.press(screen.getByRole('button', { name: 'Batal' }))],
     ['the scrim', () => fireEvent.press(screen.getByLabelText('Batal'))],
     ['the system back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ['Escape on a keyboard', () => expect(fakeFocusLayer.escape()).toBe(true)],
   ])('%s calls onCancel alone and leaves the sheet up', (_, press) => {
     render(<Sheet />)
     press()

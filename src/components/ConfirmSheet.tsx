@@ -53,13 +53,7 @@ export function ConfirmSheet({
       onRequestClose={onCancel}
     >
       <View style={styles.layer}>
-        <Pressable
-          onPress={onCancel}
-          accessibilityLabel={cancelLabel}
-          // A keyboard closes with Escape or the cancel button: the scrim is for fingers.
-          tabIndex={Platform.OS === 'web' ? -1 : undefined}
-          style={[StyleSheet.absoluteFill, { backgroundColor: lightColors.scrim }]}
-        />
+        <SheetScrim label={cancelLabel} onPress={onCancel} />
         <View style={[styles.card, { paddingBottom: space.xxl + insets.bottom }]}>
           <View style={styles.handle} />
           <View style={[styles.disc, { backgroundColor: tone.disc }]}>
@@ -71,33 +65,66 @@ export function ConfirmSheet({
               {body}
             </Text>
           ) : null}
-          <View style={styles.actions}>
-            <Pressable
-              onPress={onCancel}
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.action, styles.cancel, pressed && styles.pressed]}
-            >
-              <Text style={[styles.actionLabel, { color: color.n700 }]}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              onPress={onConfirm}
-              accessibilityRole="button"
-              style={({ pressed }) => [
-                styles.action,
-                { backgroundColor: tone.ink },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={[styles.actionLabel, { color: color.white }]}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
+          <SheetActions
+            actions={[
+              { label: cancelLabel, fill: null, onPress: onCancel },
+              { label: confirmLabel, fill: tone.ink, onPress: onConfirm },
+            ]}
+          />
         </View>
       </View>
     </Overlay>
   )
 }
 
-/** The frame of a bottom sheet (layer, card, grab handle, icon disc, title), shared by the app's sheets. */
+// A keyboard closes with Escape or the cancel button, and a screen reader with that button too:
+// on the web the scrim is for fingers alone.
+const SCRIM_WEB = Platform.OS === 'web' ? { tabIndex: -1 as const, 'aria-hidden': true } : {}
+
+/** The dimmed screen behind a sheet: a tap on it is the sheet's cancel. */
+export function SheetScrim({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityLabel={label}
+      {...SCRIM_WEB}
+      style={[StyleSheet.absoluteFill, { backgroundColor: lightColors.scrim }]}
+    />
+  )
+}
+
+export type SheetAction = {
+  label: string
+  /** White text on this fill; null draws the grey cancel pill. */
+  fill: string | null
+  onPress: () => void
+}
+
+/** A sheet's buttons: pills of equal width in one row, in the order given. */
+export function SheetActions({ actions }: { actions: SheetAction[] }) {
+  return (
+    <View style={styles.actions}>
+      {actions.map(({ label, fill, onPress }, i) => (
+        <Pressable
+          key={i}
+          onPress={onPress}
+          accessibilityRole="button"
+          style={({ pressed }) => [
+            styles.action,
+            fill === null ? styles.cancel : { backgroundColor: fill },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.actionLabel, { color: fill === null ? color.n700 : color.white }]}>
+            {label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  )
+}
+
+/** The frame of a bottom sheet (layer, card, grab handle, icon disc, title, body), shared by the app's sheets. */
 export const sheetStyles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   card: {
@@ -124,10 +151,6 @@ export const sheetStyles = StyleSheet.create({
     marginBottom: space.md,
   },
   title: { fontFamily: font.extrabold, fontSize: 17, color: color.n900, textAlign: 'center' },
-})
-
-const styles = StyleSheet.create({
-  ...sheetStyles,
   body: {
     fontFamily: font.medium,
     fontSize: 13,
@@ -136,6 +159,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: space.xs,
   },
+})
+
+const styles = StyleSheet.create({
+  ...sheetStyles,
   actions: { flexDirection: 'row', gap: space.md, alignSelf: 'stretch', marginTop: space.xl },
   action: {
     flex: 1,

@@ -41,7 +41,10 @@ export type OverlayProps = Omit<ModalProps, 'visible'> & {
   children?: ReactNode
 }
 
-/** A modal whose content holds the focus while it is shown; Escape is its `onRequestClose`. */
+/**
+ * A modal whose content holds the focus while it is shown. Escape runs `onEscape`, else
+ * `onRequestClose`, from the moment the modal draws.
+ */
 export function Overlay({
   visible,
   label,
@@ -51,16 +54,19 @@ export function Overlay({
   children,
   ...modal
 }: OverlayProps) {
+  // Every caller's close takes no arguments.
+  const escape = onEscape ?? (onRequestClose as (() => void) | undefined)
   return (
     // The web's modal is the dialog element and takes its name; a phone's has none to take. The
-    // web asks it to close only on Escape.
+    // web's modal would take Escape only once its opening animation ends, on the key's release,
+    // losing an early press: the focus layer takes it instead, as the key goes down.
     <Modal
       visible={visible}
-      onRequestClose={Platform.OS === 'web' && onEscape ? onEscape : onRequestClose}
+      onRequestClose={Platform.OS === 'web' ? undefined : onRequestClose}
       {...modal}
       {...{ 'aria-label': label }}
     >
-      <OverlayLayer active={visible} style={style}>
+      <OverlayLayer active={visible} onEscape={escape} style={style}>
         {children}
       </OverlayLayer>
     </Modal>
@@ -69,14 +75,16 @@ export function Overlay({
 
 function OverlayLayer({
   active,
+  onEscape,
   style,
   children,
 }: {
   active: boolean
+  onEscape?: () => void
   style?: StyleProp<ViewStyle>
   children?: ReactNode
 }) {
-  const ref = useFocusLayer(active)
+  const ref = useFocusLayer(active, onEscape)
   // A closed modal stays drawn while it animates away: nothing of it can take the focus then.
   return (
     <View ref={ref} style={[styles.fill, style]} {...{ inert: !active }}>

@@ -1,6 +1,6 @@
-import type { Alerts, ConfirmOptions } from './alerts.shared'
+import { createAlertQueue, type Alerts, type ConfirmOptions } from './alerts.shared'
 
-export type { Alerts, ConfirmOptions } from './alerts.shared'
+export type { AlertButton, Alerts, ConfirmOptions, DrawnAlert, DrawnAlerts } from './alerts.shared'
 
 export interface ShownAlert {
   kind: 'alert' | 'confirm'
@@ -10,17 +10,23 @@ export interface ShownAlert {
 
 const shown: ShownAlert[] = []
 let answers: boolean[] = []
+let drawing = false
+const queue = createAlertQueue()
 
 export async function showAlert(title: string, message?: string): Promise<void> {
   shown.push({ kind: 'alert', title, message })
+  if (drawing) await queue.alerts.showAlert(title, message)
 }
 
 export async function confirm(options: ConfirmOptions): Promise<boolean> {
   shown.push({ kind: 'confirm', title: options.title, message: options.message })
+  if (drawing) return queue.alerts.confirm(options)
   return answers.shift() ?? false
 }
 
 export const alerts = { showAlert, confirm } satisfies Alerts
+
+export const drawnAlerts = queue.drawn
 
 export const fakeAlerts = {
   /** Every alert and question shown, in order. */
@@ -29,8 +35,14 @@ export const fakeAlerts = {
   answer(...next: boolean[]) {
     answers = next
   },
+  /** From now on the app draws its alerts, as on the web, and they wait for a press. */
+  draw() {
+    drawing = true
+  },
   reset() {
     shown.length = 0
     answers = []
+    drawing = false
+    queue.clear()
   },
 }

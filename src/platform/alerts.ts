@@ -1,8 +1,8 @@
 import { Alert } from 'react-native'
 
-import type { Alerts, ConfirmOptions } from './alerts.shared'
+import { confirmButtons, NO_DRAWN_ALERTS, type Alerts, type ConfirmOptions } from './alerts.shared'
 
-export type { Alerts, ConfirmOptions } from './alerts.shared'
+export type { AlertButton, Alerts, ConfirmOptions, DrawnAlert, DrawnAlerts } from './alerts.shared'
 
 export function showAlert(title: string, message?: string): Promise<void> {
   return new Promise((resolve) => {
@@ -18,17 +18,13 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
     Alert.alert(
       options.title,
       options.message,
-      [
-        { text: options.cancelLabel ?? 'Batal', style: 'cancel', onPress: () => resolve(false) },
-        {
-          text: options.confirmLabel ?? 'Ya',
-          style: options.destructive ? 'destructive' : 'default',
-          onPress: () => resolve(true),
-        },
-      ],
+      confirmButtons(options).map((b, i) => ({ ...b, onPress: () => resolve(i === 1) })),
       { cancelable: true, onDismiss: () => resolve(false) },
     )
   })
 }
 
 export const alerts = { showAlert, confirm } satisfies Alerts
+
+// A phone's alerts are the system's own: the app draws none.
+export const drawnAlerts = NO_DRAWN_ALERTS

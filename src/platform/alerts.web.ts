@@ -1,18 +1,13 @@
-import type { Alerts, ConfirmOptions } from './alerts.shared'
+import { createAlertQueue, type Alerts, type DrawnAlerts } from './alerts.shared'
 
-export type { Alerts, ConfirmOptions } from './alerts.shared'
+export type { AlertButton, Alerts, ConfirmOptions, DrawnAlert, DrawnAlerts } from './alerts.shared'
 
-// React Native's Alert does nothing in a browser: the page's own dialogs stand in for it.
-const lines = (title: string, message?: string) => (message ? `${title}\n\n${message}` : title)
+// The page's own dialogs block it, look like another program and ignore the app's focus: the app
+// draws its alerts itself, from this line of waiting ones.
+const queue = createAlertQueue()
 
-export async function showAlert(title: string, message?: string): Promise<void> {
-  if (typeof window === 'undefined' || typeof window.alert !== 'function') return
-  window.alert(lines(title, message))
-}
-
-export async function confirm(options: ConfirmOptions): Promise<boolean> {
-  if (typeof window === 'undefined' || typeof window.confirm !== 'function') return false
-  return window.confirm(lines(options.title, options.message))
-}
+export const { showAlert, confirm } = queue.alerts
 
 export const alerts = { showAlert, confirm } satisfies Alerts
+
+export const drawnAlerts: DrawnAlerts = queue.drawn

@@ -2,22 +2,28 @@ import type { FocusLayerOptions } from './focus-layer.shared'
 
 export type { FocusLayerOptions } from './focus-layer.shared'
 
-let open = 0
+const layers: FocusLayerOptions[] = []
 
-export function openFocusLayer(_node: unknown, _options: FocusLayerOptions = {}): () => void {
-  open += 1
-  let closed = false
+export function openFocusLayer(_node: unknown, options: FocusLayerOptions = {}): () => void {
+  const layer = { ...options }
+  layers.push(layer)
   return () => {
-    if (closed) return
-    closed = true
-    open -= 1
+    const i = layers.indexOf(layer)
+    if (i >= 0) layers.splice(i, 1)
   }
 }
 
 export const fakeFocusLayer = {
   /** How many layers hold the focus now. */
-  openCount: () => open,
+  openCount: () => layers.length,
+  /** Escape on a keyboard: the top layer's action, when it has one. True when one ran. */
+  escape(): boolean {
+    const top = layers[layers.length - 1]
+    if (!top?.onEscape) return false
+    top.onEscape()
+    return true
+  },
   reset() {
-    open = 0
+    layers.length = 0
   },
 }
