@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar'
 import { useEffect, useLayoutEffect, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { AlertHost } from '@/components/AlertHost'
+import { AlertHost } from '@/shell/AlertHost'
 import { AppColumn } from '@/components/AppColumn'
 import { ExitGuard } from '@/shell/ExitGuard'
 import { inertWhenHidden } from '@/components/FocusLayer'

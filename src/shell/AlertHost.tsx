@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { drawnAlerts, type AlertButton, type DrawnAlert } from '@/platform/alerts'
 import { color, space } from '@/theme'
 
-import { SheetActions, SheetScrim, sheetStyles, type SheetAction } from './ConfirmSheet'
-import { useFocusLayer } from './FocusLayer'
+import { SheetActions, SheetScrim, sheetStyles, type SheetAction } from '@/components/ConfirmSheet'
+import { useFocusLayer } from '@/components/FocusLayer'
 
 // The kit's sheet pills; a destructive answer takes the deeper red, on which white text at this
 // size stays readable.
