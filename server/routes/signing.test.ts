@@ -59,6 +59,20 @@ describe('signed media addresses', () => {
     expect(exp).toBeLessThan(before + 5000)
   })
 
+  it('signs a title the member bought before, as her history shows', async () => {
+    const { status, body } = await getJson(
+      '/v1/play/sign?type=video&slug=dokumenter-nelayan-selatan',
+      bearerOf('siti'),
+    )
+    expect(status).toBe(200)
+    expect(body.data).toMatchObject({ signed: true })
+    const refused = await getJson(
+      '/v1/play/sign?type=video&slug=dokumenter-nelayan-selatan',
+      bearerOf('budi'),
+    )
+    expect(refused.status).toBe(403)
+  })
+
   it.each([
     ['no signature', (q: URLSearchParams) => q.delete('sig')],
     ['no expiry', (q: URLSearchParams) => q.delete('exp')],

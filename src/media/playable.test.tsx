@@ -123,12 +123,7 @@ describe('usePlayable for a member', () => {
 
   it('asks with a price and access "free": the price decides', async () => {
     asMember()
-    const { result } = mount({
-      slug: 'dokumenter-nelayan-selatan',
-      price: 10000,
-      access: 'free',
-      url: OWN,
-    })
+    const { result } = mount({ price: 10000, access: 'free', url: OWN })
     await settle()
     expect(result.current.status).toBe('need-purchase')
     expect(server.log.count(SIGN)).toBe(1)
