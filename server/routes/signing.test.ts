@@ -1,3 +1,4 @@
+import { putOnPlan } from '../../test/members'
 import { server } from '../../test/server'
 
 const BASE = 'http://wanora.test'
@@ -115,6 +116,7 @@ describe('signed media addresses', () => {
   })
 
   it('serves a premium episode only from its signed address', async () => {
+    putOnPlan('ayu', 'premium')
     const { body } = await getJson(
       '/v1/play/sign?type=podcast&slug=suara-petani-3',
       bearerOf('ayu'),
