@@ -32,6 +32,8 @@ export interface DemoMember {
   /** The path sign-in lands on, and what it is. */
   lands: string
   landsOn: string
+  /** A text that landing shows: the community's name on its arena, the member's on the home tab. */
+  landmark: string
 }
 
 const rupiah = (n: number) => `Rp ${n.toLocaleString('id-ID')}`
@@ -64,6 +66,7 @@ export function demoMembers(): DemoMember[] {
       password: m.password,
       lands: community ? `/arena/${community.slug}` : '/',
       landsOn: community ? `the arena of ${community.name}` : 'the home tab',
+      landmark: community ? community.name : m.name,
     }
   })
 }

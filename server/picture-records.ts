@@ -7,6 +7,7 @@ import {
   logoPng,
   pagePng,
   type AdSpec,
+  type CoverLayout,
   type CoverSpec,
   type Motif,
   type Palette,
@@ -70,7 +71,7 @@ function buildIndex() {
     title: string,
     section: string,
     community?: string,
-    shared = false,
+    { shared = false, layout = 'wide' }: { shared?: boolean; layout?: CoverLayout } = {},
   ) => {
     const key = keyOf(url)
     if (!key) return
@@ -83,7 +84,7 @@ function buildIndex() {
     const motif = motifOf(`${title} ${section} ${key}`)
     map.set(key, {
       kind: 'cover',
-      spec: { title, section, motif, palette: paletteOf(motif, community) },
+      spec: { title, section, motif, layout, palette: paletteOf(motif, community) },
     })
   }
 
@@ -104,22 +105,28 @@ function buildIndex() {
   for (const a of seed.articles) {
     const first = a.categories?.[0]
     const section = (typeof first === 'string' ? first : first?.name) ?? 'Berita'
-    cover(a.image?.url, a.title, section, a.community, true)
+    cover(a.image?.url, a.title, section, a.community, { shared: true })
     if (!Array.isArray(a.body)) continue
     for (const block of a.body as Record<string, unknown>[]) {
       if (block?.type !== 'image') continue
       const asset = block.asset as { url?: string; alt?: string } | undefined
       const caption =
         typeof block.caption === 'string' && block.caption ? block.caption : asset?.alt
-      cover(block.src ?? asset?.url, caption || a.title, section, a.community)
+      const url = block.src ?? asset?.url
+      cover(url, caption || fromName(keyOf(url)?.slice(6) ?? ''), section, a.community)
     }
   }
-  for (const v of seed.videos)
-    cover(v.image?.url, v.title, v.category ? `Video · ${v.category}` : 'Video')
+  for (const v of seed.videos) {
+    const section = v.category ? `Video · ${v.category}` : 'Video'
+    cover(v.image?.url, v.title, section, undefined, { layout: 'video' })
+  }
   const board = seed.vodPage.billboard
-  cover(board.image, board.title, 'Tayangan unggulan')
-  for (const s of seed.podcastShows) cover(s.cover, s.title, 'Podcast', s.author)
-  for (const e of seed.podcastEpisodes) cover(e.image?.url, e.show?.title ?? e.title, 'Podcast')
+  cover(board.image, board.title, 'Tayangan unggulan', undefined, { layout: 'billboard' })
+  for (const s of seed.podcastShows)
+    cover(s.cover, s.title, 'Podcast', s.author, { layout: 'square' })
+  for (const e of seed.podcastEpisodes) {
+    cover(e.image?.url, e.show?.title ?? e.title, 'Podcast', undefined, { layout: 'square' })
+  }
   for (const v of seed.villages) {
     cover(v.cover?.url, v.name, v.regency ? `Desa · ${v.regency}` : 'Profil desa')
     cover(v.image?.url, v.name, v.regency ? `Desa · ${v.regency}` : 'Profil desa')
@@ -138,10 +145,10 @@ const fromName = (name: string) =>
 export function coverPicture(name: string): Uint8Array {
   const entry = (index ??= buildIndex()).get(`cover/${name}`)
   if (entry?.kind === 'ad') return adPng(720, 184, entry.spec)
-  if (entry) return coverPng(640, 360, entry.spec)
+  if (entry) return coverPng(entry.spec)
   const title = fromName(name)
   const motif = motifOf(title)
-  return coverPng(640, 360, { title, section: 'Wanora', motif, palette: paletteOf(motif) })
+  return coverPng({ title, section: 'Wanora', motif, palette: paletteOf(motif) })
 }
 
 /** The picture at /media/logo/<name>: the community's initials in its colours. */

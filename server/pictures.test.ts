@@ -34,6 +34,7 @@ describe('generated pictures', () => {
     ['an article cover', '/media/cover/gabah.png', 640, 360],
     ['an ad, wide for its strip', '/media/cover/iklan-pupuk.png', 720, 184],
     ['a cover no record names', '/media/cover/tidak-ada.png', 640, 360],
+    ['a podcast cover, square for its tiles', '/media/cover/suara-petani.png', 360, 360],
     ['a community logo', '/media/logo/tani-makmur.png', 128, 128],
     ['a tabloid page', '/media/tabloid/reader/tani-makmur-2026-12/2.png', 600, 850],
     ['a tabloid thumbnail', '/media/tabloid/thumb/tani-makmur-2026-12/2.png', 150, 212],
@@ -73,9 +74,7 @@ describe('generated pictures', () => {
     ['the title', (s) => ({ ...s, title: 'Harga Cabai Naik' })],
     ['the section', (s) => ({ ...s, section: 'Ekonomi' })],
   ])('shows %s in a cover', (_name, change) => {
-    expect(Buffer.from(coverPng(640, 360, change(SPEC)))).not.toEqual(
-      Buffer.from(coverPng(640, 360, SPEC)),
-    )
+    expect(Buffer.from(coverPng(change(SPEC)))).not.toEqual(Buffer.from(coverPng(SPEC)))
   })
 
   it('shows the ad’s message in its picture, and keeps what it draws out of the ads answer', async () => {

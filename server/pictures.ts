@@ -286,38 +286,70 @@ function pill(cv: Canvas, label: string, x: number, y: number, scale: number, c:
   cv.text(text, x + pad, y + pad, scale, inkOn(c))
 }
 
-export interface CoverSpec {
-  title: string
-  section: string
+/**
+ * Where the app lays its own marks over a cover: a video card puts its price at the top left and
+ * its length at the bottom right, the billboard writes the title itself, a square crops the sides.
+ */
+export type CoverLayout = 'wide' | 'video' | 'billboard' | 'square'
+
+/** What every picture is drawn in: its colours and the motif of its subject. */
+interface Drawn {
   palette: Palette
   motif: Motif
 }
 
-/** A cover: the section in a pill, the motif at the right, the title across the foot. */
-export function coverPng(width: number, height: number, spec: CoverSpec): Uint8Array {
+export interface CoverSpec extends Drawn {
+  title: string
+  section: string
+  layout?: CoverLayout
+}
+
+export const COVER_SIZE: Record<CoverLayout, [number, number]> = {
+  wide: [640, 360],
+  video: [640, 360],
+  billboard: [640, 360],
+  square: [360, 360],
+}
+
+/** A cover: the section in a pill, the motif, and the title across the foot. */
+export function coverPng(spec: CoverSpec): Uint8Array {
+  const layout = spec.layout ?? 'wide'
+  const [width, height] = COVER_SIZE[layout]
   const cv = new Canvas(width, height)
   const { ground, accent } = spec.palette
   cv.gradient(mix(ground, INK, 0.35), ground)
-  const size = Math.min(height * 0.6, width * 0.4)
-  motif(cv, spec.motif, width - size - width * 0.06, height * 0.05, size, spec.palette)
   const unit = Math.max(1, Math.floor(width / 160))
   const margin = unit * 8
-  pill(cv, spec.section, margin, margin, unit, accent)
-  // Large type for a short title, smaller for a long one; three lines at most.
-  const scale = Math.max(1, Math.round((spec.title.length > 24 ? 1.25 : 1.5) * unit))
-  const lines = wrap(spec.title, Math.floor((width - margin * 2) / ((GLYPH_W + 1) * scale)), 3)
+  if (layout === 'billboard') {
+    const size = height * 0.7
+    motif(cv, spec.motif, width - size - width * 0.06, height * 0.08, size, spec.palette)
+    return cv.png()
+  }
+  // Lists crop a wide cover to about 2.2:1, so its marks keep clear of the top and the foot; the
+  // app puts its own badge (a price, a category) at the top left.
+  const edge = layout === 'square' ? margin : Math.round(height * 0.13)
+  const label = drawable(spec.section)
+  const size = layout === 'square' ? width * 0.5 : Math.min(height * 0.58, width * 0.32)
+  const motifY = layout === 'square' ? height * 0.14 : edge + (GLYPH_H + 8) * unit
+  const motifX = layout === 'square' ? (width - size) / 2 : width - size - margin
+  motif(cv, spec.motif, motifX, motifY, size, spec.palette)
+  const pillX = layout === 'square' ? margin : width - margin - textWidth(label, unit) - unit * 4
+  pill(cv, label, pillX, edge, unit, accent)
+  // Three lines at most, beside the motif and clear of a video card's length chip.
+  const room = layout === 'square' ? width - margin * 2 : width * 0.64 - margin
+  const scale = layout === 'square' ? Math.max(1, Math.round(unit * 1.5)) : unit
+  const lines = wrap(spec.title, Math.floor(room / ((GLYPH_W + 1) * scale)), 3)
   const lineH = (GLYPH_H + 4) * scale
-  const top = height - margin - lines.length * lineH + scale * 4
-  cv.rect(0, top - scale * 4, width, height - top + scale * 4, INK, 0.45)
+  const top = height - edge - lines.length * lineH + scale * 4
+  const bandW = layout === 'square' ? width : room + margin * 2
+  cv.rect(0, top - scale * 4, bandW, lines.length * lineH + scale * 4, INK, 0.45)
   lines.forEach((l, i) => cv.text(l, margin, top + i * lineH, scale, WHITE))
   return cv.png()
 }
 
-export interface AdSpec {
+export interface AdSpec extends Drawn {
   campaign: string
   message: string
-  palette: Palette
-  motif: Motif
 }
 
 /**
@@ -365,14 +397,12 @@ export function logoPng(size: number, name: string, palette: Palette): Uint8Arra
   return cv.png()
 }
 
-export interface PageSpec {
+export interface PageSpec extends Drawn {
   masthead: string
   edition: string
   page: number
   section: string
   text: string
-  palette: Palette
-  motif: Motif
 }
 
 /** A tabloid page: masthead, page number, the section's headline, a picture and text columns. */
