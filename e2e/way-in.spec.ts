@@ -1,6 +1,7 @@
 import { expectAccessible } from './axe'
 import { expect, test } from './fixtures'
-import { BUDI, signIn, SITI } from './sign-in'
+import { demoMembers } from '../scripts/demo'
+import { BUDI, signIn } from './sign-in'
 
 test('a fresh browser: slides, sign-in, the tab frame and its media menu, kept over a reload', async ({
   page,
@@ -51,11 +52,36 @@ test('a fresh browser: slides, sign-in, the tab frame and its media menu, kept o
   expect(log.some((e) => e.path === '/v1/member-auth/refresh' && e.status === 200)).toBe(true)
 })
 
-test('a member with a home community lands on its arena', async ({ page }) => {
+// The members the demo introduces, each landing where the demo says.
+for (const member of demoMembers()) {
+  test(`${member.name} signs in with each login and lands on ${member.landsOn}`, async ({
+    page,
+  }) => {
+    for (const login of member.logins) {
+      await page.goto('/auth/login')
+      await expect(page.getByText('Selamat datang')).toBeVisible()
+      await signIn(page, { id: login, password: member.password })
+      await expect.poll(() => new URL(page.url()).pathname).toBe(member.lands)
+      await expect(page.getByText(member.landmark, { exact: true }).first()).toBeVisible()
+      // The next login starts from a signed-out browser.
+      await page.evaluate(() => sessionStorage.clear())
+      await page.context().clearCookies()
+    }
+  })
+}
+
+test('a guest registers from the sign-in screen and lands on the home tab', async ({ page }) => {
   await page.goto('/auth/login')
-  await expect(page.getByText('Selamat datang')).toBeVisible()
-  await signIn(page, SITI)
-  await expect(page).toHaveURL(/\/arena\/tani-makmur$/)
+  await page.getByRole('link', { name: 'Daftar' }).click()
+  await expect(page.getByText('Daftar Akun')).toBeVisible()
+  // The sign-in screen stays under it, inert: roles find only the screen on top.
+  const field = (name: string) => page.getByRole('textbox', { name, exact: true })
+  await field('Nama lengkap').fill('Rina Wulandari')
+  await field('No. HP').fill('081355500011')
+  await field('Kata sandi').fill('tanam-jagung-2027')
+  await page.getByRole('button', { name: 'Daftar', exact: true }).click()
+  await expect(page).toHaveURL(/\/$/)
+  await expect(page.getByText('Rina Wulandari', { exact: true })).toBeVisible()
 })
 
 test('the public pages open for a guest, and the rest send the guest to sign in', async ({

@@ -32,7 +32,11 @@ export class ContentState {
   watchlist = new Map<string, WatchItem[]>()
   /** Sessions by id: the seeded devices and those opened by signing in here. */
   sessions = new Map<string, SessionInfo & { memberId: string }>()
-  purchases = new Set<string>()
+  purchases = new Set(
+    Object.entries(seed.memberContent.purchases).flatMap(([memberId, slugs]) =>
+      slugs.map((slug) => `${memberId}:${slug}`),
+    ),
+  )
   /** One-time tokens handed out by a PIN check, each for one member. */
   private nextId = 1000
 

@@ -13,3 +13,8 @@ export function signInAs(member: SeededMember) {
 }
 
 export const isMember = () => useSession.getState().status === 'member'
+
+/** Puts a seeded member on a plan, as a record from before subscriptions ended may still be. */
+export function putOnPlan(member: SeededMember, tier: 'basic' | 'premium') {
+  server.state.members.get(server.seed.members[member].id)!.subscription = { tier }
+}

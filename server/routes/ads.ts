@@ -25,7 +25,7 @@ export function adRoutes(state: State) {
       const tier = c.req.query('tier') ?? 'free'
       const list = seed.ads
         .filter((ad) => ad.slot === slot && ad.tiers.includes(tier))
-        .map(({ slot: _s, tiers: _t, ...creative }) => creative)
+        .map(({ slot: _s, tiers: _t, art: _a, ...creative }) => creative)
       return c.json({ data: withMedia(list, c) })
     },
   )

@@ -2,13 +2,13 @@ import { Hono } from 'hono'
 
 import { livePlaylist, NoFfmpeg, segmentFile, tvLoop } from '../hls'
 import { toneWav } from '../media'
-import { picturePng } from '../pictures'
+import { coverPicture, logoPicture, tabloidPicture } from '../picture-records'
 import { seed } from '../seed'
 import { episodeScope, signatureHolds, videoScope } from '../signing'
 import { freeClip, vodPlaylist, vodSegment } from '../vod-media'
 import { isPaidVideo } from './videos'
 
-// Generated media for the demo and the browser tests: audio as tones, pictures as plain SVG.
+// Generated media for the demo and the browser tests: audio as tones, pictures drawn as PNG.
 // Public like any file on a CDN: the audio element and <img> send no API key.
 
 const made = new Map<string, Uint8Array>()
@@ -24,13 +24,12 @@ const wav = (key: string, seconds: number, hz: number) => {
 // A stable tone per name, so two episodes sound apart.
 const hzOf = (name: string) => 220 + ([...name].reduce((s, ch) => s + ch.charCodeAt(0), 0) % 8) * 55
 
-const hueOf = (name: string) => [...name].reduce((s, ch) => s + ch.charCodeAt(0), 0) % 360
-
+// Drawn once per address and kept: the pictures never change while the server runs.
 const pictures = new Map<string, Uint8Array>()
-function picture(key: string, width: number, height: number, digits = '') {
+function picture(key: string, draw: () => Uint8Array) {
   let bytes = pictures.get(key)
   if (!bytes) {
-    bytes = picturePng(width, height, hueOf(key), digits)
+    bytes = draw()
     pictures.set(key, bytes)
   }
   return new Response(bytes as Uint8Array<ArrayBuffer>, {
@@ -161,16 +160,25 @@ export function fileRoutes() {
     return new Response(vtt, { headers: { 'content-type': 'text/vtt; charset=utf-8' } })
   })
 
-  r.get('/cover/:file', (c) => picture(`cover/${base(c.req.param('file'))}`, 640, 360))
-  r.get('/logo/:file', (c) => picture(`logo/${base(c.req.param('file'))}`, 128, 128))
+  r.get('/cover/:file', (c) => {
+    const name = base(c.req.param('file'))
+    return picture(`cover/${name}`, () => coverPicture(name))
+  })
+  r.get('/logo/:file', (c) => {
+    const name = base(c.req.param('file'))
+    return picture(`logo/${name}`, () => logoPicture(name))
+  })
 
   r.get('/tabloid/:kind/:edition/:file', (c) => {
-    const page = base(c.req.param('file'))
+    const page = Number(base(c.req.param('file')))
     const edition = c.req.param('edition')
-    const big = c.req.param('kind') === 'reader'
-    const key = `${c.req.param('kind')}/${edition}/${page}`
-    // The page number drawn large, so a reader can tell the pages apart.
-    return big ? picture(key, 600, 850, page) : picture(key, 150, 212, page)
+    const kind = c.req.param('kind')
+    if (!Number.isInteger(page) || page < 1 || (kind !== 'reader' && kind !== 'thumb')) {
+      return c.notFound()
+    }
+    return picture(`${kind}/${edition}/${page}`, () =>
+      tabloidPicture(edition, page, kind === 'reader'),
+    )
   })
 
   return r

@@ -1,3 +1,4 @@
+import { putOnPlan } from '../../test/members'
 import { server } from '../../test/server'
 
 const BASE = 'http://wanora.test'
@@ -59,6 +60,20 @@ describe('signed media addresses', () => {
     expect(exp).toBeLessThan(before + 5000)
   })
 
+  it('signs a title the member bought before, as her history shows', async () => {
+    const { status, body } = await getJson(
+      '/v1/play/sign?type=video&slug=dokumenter-nelayan-selatan',
+      bearerOf('siti'),
+    )
+    expect(status).toBe(200)
+    expect(body.data).toMatchObject({ signed: true })
+    const refused = await getJson(
+      '/v1/play/sign?type=video&slug=dokumenter-nelayan-selatan',
+      bearerOf('budi'),
+    )
+    expect(refused.status).toBe(403)
+  })
+
   it.each([
     ['no signature', (q: URLSearchParams) => q.delete('sig')],
     ['no expiry', (q: URLSearchParams) => q.delete('exp')],
@@ -101,6 +116,7 @@ describe('signed media addresses', () => {
   })
 
   it('serves a premium episode only from its signed address', async () => {
+    putOnPlan('ayu', 'premium')
     const { body } = await getJson(
       '/v1/play/sign?type=podcast&slug=suara-petani-3',
       bearerOf('ayu'),

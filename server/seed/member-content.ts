@@ -1,47 +1,14 @@
-// What each seeded member has: notifications of every type, continue-watching, the saved list and
-// the devices signed in elsewhere. Keyed by member id.
+// What each seeded member has: notifications of every type (newest first, as the server lists
+// them), continue-watching, bought titles, the saved list and the devices signed in elsewhere.
+// Keyed by member id.
 export const notifications: Record<string, Record<string, unknown>[]> = {
   'm-siti': [
     {
-      id: 'n-1',
-      type: 'topup',
-      title: 'Top up berhasil',
-      body: 'Saldo ZO Rir bertambah Rp 100.000.',
-      createdAt: '2026-12-31T03:10:00.000Z',
-      readAt: null,
-    },
-    {
-      id: 'n-2',
-      type: 'qris',
-      title: 'Pembayaran QRIS',
-      body: 'Pembayaran Rp 25.000 ke Warung Bu Tini berhasil.',
-      createdAt: '2026-12-30T09:00:00.000Z',
-      readAt: null,
-    },
-    {
-      id: 'n-3',
-      type: 'ppob',
-      title: 'Token listrik terbit',
-      body: 'Token PLN Rp 50.000 sudah terbit.',
-      createdAt: '2026-12-29T12:00:00.000Z',
-      readAt: '2026-12-29T12:05:00.000Z',
-    },
-    {
-      id: 'n-4',
-      type: 'article',
-      title: 'Harga gabah naik',
-      body: 'Baca kabar terbaru jelang panen raya.',
-      createdAt: '2026-12-30T02:20:00.000Z',
-      entityId: ' harga-gabah-naik-jelang-panen-raya ',
-      readAt: null,
-    },
-    {
-      id: 'n-5',
-      type: 'article',
-      title: 'Pupuk organik cair',
-      body: 'Tips hemat dari limbah dapur.',
-      createdAt: '2026-12-28T01:05:00.000Z',
-      link: 'https://wanora.id/news/cara-membuat-pupuk-organik-cair?utm=notif',
+      id: 9,
+      type: 'cuaca',
+      title: '',
+      body: 'Hujan lebat diperkirakan sore ini.',
+      createdAt: '2026-12-31T05:00:00.000Z',
       readAt: null,
     },
     {
@@ -53,12 +20,46 @@ export const notifications: Record<string, Record<string, unknown>[]> = {
       readAt: null,
     },
     {
-      id: 'n-7',
-      type: 'subscription',
-      title: 'Langganan Basic aktif',
-      body: 'Nikmati podcast dan video pilihan.',
-      createdAt: '2026-12-01T00:00:00.000Z',
-      readAt: '2026-12-01T01:00:00.000Z',
+      id: 'n-2',
+      type: 'qris',
+      title: 'Pembayaran QRIS',
+      body: 'Pembayaran Rp 40.000 ke TOKO PUPUK MAKMUR berhasil.',
+      createdAt: '2026-12-30T03:16:00.000Z',
+      readAt: null,
+    },
+    {
+      id: 'n-4',
+      type: 'article',
+      title: 'Harga gabah naik',
+      body: 'Baca kabar terbaru jelang panen raya.',
+      createdAt: '2026-12-30T02:20:00.000Z',
+      entityId: ' harga-gabah-naik-jelang-panen-raya ',
+      readAt: null,
+    },
+    {
+      id: 'n-3',
+      type: 'ppob',
+      title: 'Token listrik terbit',
+      body: 'Token PLN Rp 50.000 sudah terbit.',
+      createdAt: '2026-12-30T01:11:00.000Z',
+      readAt: '2026-12-30T01:20:00.000Z',
+    },
+    {
+      id: 'n-5',
+      type: 'article',
+      title: 'Pupuk organik cair',
+      body: 'Tips hemat dari limbah dapur.',
+      createdAt: '2026-12-28T01:05:00.000Z',
+      link: 'https://wanora.id/news/cara-membuat-pupuk-organik-cair?utm=notif',
+      readAt: null,
+    },
+    {
+      id: 'n-1',
+      type: 'topup',
+      title: 'Top up berhasil',
+      body: 'Saldo ZO Rir bertambah Rp 200.000.',
+      createdAt: '2026-12-28T01:02:00.000Z',
+      readAt: null,
     },
     {
       id: 'n-8',
@@ -69,12 +70,12 @@ export const notifications: Record<string, Record<string, unknown>[]> = {
       readAt: null,
     },
     {
-      id: 9,
-      type: 'cuaca',
-      title: '',
-      body: 'Hujan lebat diperkirakan sore ini.',
-      createdAt: '2026-12-31T05:00:00.000Z',
-      readAt: null,
+      id: 'n-7',
+      type: 'subscription',
+      title: 'Langganan dihentikan',
+      body: 'Semua konten kini gratis. Tayangan pilihan dibeli per tayangan dari saldo ZO Rir.',
+      createdAt: '2026-12-01T00:00:00.000Z',
+      readAt: '2026-12-01T01:00:00.000Z',
     },
   ],
 }
@@ -85,6 +86,11 @@ export const continueWatching: Record<string, Record<string, unknown>[]> = {
     { type: 'video', slug: 'budidaya-lele-bioflok', position_secs: 30, duration_secs: 540 },
     { type: 'podcast', slug: 'suara-petani-1', position: 5 },
   ],
+}
+
+/** Paid titles each member has bought, as the history's purchases show. */
+export const purchases: Record<string, string[]> = {
+  'm-siti': ['dokumenter-nelayan-selatan'],
 }
 
 export const watchlist: Record<string, { content_type: string; slug: string }[]> = {

@@ -7,6 +7,7 @@ export interface SeedMember {
   phone?: string
   password: string
   home_community?: string
+  /** Subscriptions have ended: no seeded member holds one; a test may give one back. */
   subscription?: { tier: string }
   wallet_balance: number
   point_balance: number
@@ -25,7 +26,6 @@ export const members = {
     phone: '081234567890',
     password: 'padi-menguning-2027',
     home_community: 'tani-makmur',
-    subscription: { tier: 'basic' },
     wallet_balance: 250000,
     point_balance: 1200,
     referral_code: 'SITI27',
@@ -45,7 +45,6 @@ export const members = {
     email: 'ayu@contoh.id',
     password: 'kopi-gayo-premium',
     home_community: 'kopi-gayo',
-    subscription: { tier: 'premium' },
     wallet_balance: 5000,
     point_balance: 20000,
     referral_code: 'AYU01',

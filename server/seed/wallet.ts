@@ -72,7 +72,7 @@ export interface SeedTransaction {
 
 export const transactions: Record<string, SeedTransaction[]> = {
   // Newest first, as the server lists them. Every type and status a screen tells apart shows
-  // up once, and 29 December comes back after the 28th.
+  // up once.
   'm-siti': [
     {
       ref: 'TOPI-2026-A1B2C3D4',
@@ -102,10 +102,18 @@ export const transactions: Record<string, SeedTransaction[]> = {
     {
       ref: 'VID-2026-000B0B0B',
       type: 'purchase',
-      title: 'Beli tayangan · Panen Raya di Lereng Merapi',
+      title: 'Beli tayangan · Dokumenter: Nelayan Selatan',
       date: '2026-12-29T12:00:00.000Z',
-      amount: -15000,
+      amount: -10000,
       status: 'settled',
+    },
+    {
+      ref: 'PPB-2026-0000D0D0',
+      type: 'ppob',
+      title: 'Tagihan PDAM',
+      date: '2026-12-29T04:30:00.000Z',
+      amount: -87000,
+      status: 'debited',
     },
     {
       ref: 'TOPI-2026-9F8E7D6C',
@@ -115,14 +123,6 @@ export const transactions: Record<string, SeedTransaction[]> = {
       amount: 200000,
       status: 'paid',
       method: 'qris',
-    },
-    {
-      ref: 'PPB-2026-0000D0D0',
-      type: 'ppob',
-      title: 'Tagihan PDAM',
-      date: '2026-12-29T04:30:00.000Z',
-      amount: -87000,
-      status: 'debited',
     },
     {
       ref: 'TOPUP-LAMA-0001',

@@ -3,6 +3,7 @@ import { QueryClient } from '@tanstack/react-query'
 import { usePlayerUi } from '@/player/ui-store'
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 
+import { putOnPlan } from '../../test/members'
 import { server } from '../../test/server'
 import { ApiError, api, resetApiForTests } from './api'
 import { clearAllQueryCache, setQueryClient } from './query-client'
@@ -30,6 +31,7 @@ describe('boot', () => {
   })
 
   it('renews a stored session, keeps the rotated token and reads the member', async () => {
+    putOnPlan('siti', 'basic')
     const old = storeSitisToken()
     await session().boot()
     expect(session()).toMatchObject({
@@ -90,6 +92,7 @@ describe('boot', () => {
 
 describe('login and register', () => {
   it('signs in, stores the refresh token and reads the member', async () => {
+    putOnPlan('siti', 'basic')
     await session().login(siti.email, siti.password)
     expect(session()).toMatchObject({
       status: 'member',

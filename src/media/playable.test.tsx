@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native'
 import { signIn, renderQueryHook } from '@/core/queries/queries.testing'
 import { useSession, type SessionStatus } from '@/core/session'
 
+import { putOnPlan } from '../../test/members'
 import { server } from '../../test/server'
 import { PlayLockedError, resolvePlayableUrl, usePlayable } from './playable'
 
@@ -123,12 +124,7 @@ describe('usePlayable for a member', () => {
 
   it('asks with a price and access "free": the price decides', async () => {
     asMember()
-    const { result } = mount({
-      slug: 'dokumenter-nelayan-selatan',
-      price: 10000,
-      access: 'free',
-      url: OWN,
-    })
+    const { result } = mount({ price: 10000, access: 'free', url: OWN })
     await settle()
     expect(result.current.status).toBe('need-purchase')
     expect(server.log.count(SIGN)).toBe(1)
@@ -215,7 +211,7 @@ describe('resolvePlayableUrl', () => {
   })
 
   it.each<[string, 'siti' | 'ayu', () => void, string]>([
-    ['a premium member', 'ayu', () => {}, 'resolved'],
+    ['a member still on a premium plan', 'ayu', () => putOnPlan('ayu', 'premium'), 'resolved'],
     ['a member without the plan', 'siti', () => {}, 'PlayLockedError:need-purchase:need-purchase'],
     [
       'a refused session',

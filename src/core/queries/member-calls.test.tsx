@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native'
 import { REFRESH_TOKEN_KEY } from '@/core/tokens'
 import { fakeSecureStorage } from '@/platform/secure-storage.fake'
 
+import { putOnPlan } from '../../../test/members'
 import { server } from '../../../test/server'
 import { ApiError } from '../api'
 import { adEvent } from './ads'
@@ -128,13 +129,14 @@ describe('play signing and purchase', () => {
   it.each([
     ['a guest', null, 'video', FILM, 401],
     ['a member, for a title not bought', 'siti', 'video', FILM, 403],
-    ['a basic member, for a premium episode', 'siti', 'podcast', 'suara-petani-3', 403],
+    ['a member without a plan, for a premium episode', 'siti', 'podcast', 'suara-petani-3', 403],
   ] as const)('%s is refused', async (_name, who, type, slug, status) => {
     if (who) signIn(who)
     await expect(signPlay(type, slug)).rejects.toMatchObject({ status })
   })
 
-  it('signs a premium episode for a premium member', async () => {
+  it('signs a premium episode for a member still on a premium plan', async () => {
+    putOnPlan('ayu', 'premium')
     signIn('ayu')
     await expect(signPlay('podcast', 'suara-petani-3')).resolves.toMatchObject({
       url: expect.stringMatching(

@@ -28,15 +28,15 @@ describe('transaction history', () => {
     await open()
     await eventually(() => screen.getByText('KAMIS, 31 DESEMBER 2026'))
     const headers = screen.getAllByRole('header').map((h) => h.props.children)
-    expect(headers.slice(1)).toEqual([
+    // The list draws its first rows only; the seed is in date order, so each day shows once.
+    expect(headers.slice(1, 6)).toEqual([
       'KAMIS, 31 DESEMBER 2026',
       'RABU, 30 DESEMBER 2026',
       'SELASA, 29 DESEMBER 2026',
       'SENIN, 28 DESEMBER 2026',
-      // The 29th comes back after the 28th: a second header, not a sort.
-      'SELASA, 29 DESEMBER 2026',
-      ...headers.slice(6),
+      'MINGGU, 27 DESEMBER 2026',
     ])
+    expect(new Set(headers).size).toBe(headers.length)
     // The created top-up: no sign, its raw status, and the way back to its payment.
     expect(screen.getByText('Rp 100.000')).toHaveStyle({ color: color.n500 })
     expect(screen.getByText('created')).toHaveStyle({ color: RED_INK })
@@ -46,6 +46,35 @@ describe('transaction history', () => {
     expect(screen.getAllByText('Ketuk untuk lanjutkan pembayaran')).toHaveLength(1)
     // The first showing loads once: the focus reload joins the mount's load.
     expect(server.log.find(LIST).filter((e) => e.status !== 401)).toHaveLength(1)
+  })
+
+  it('gives a day that comes back after another day a second header, without sorting', async () => {
+    const row = (ref: string, date: string) => ({
+      ref,
+      type: 'ppob',
+      title: ref,
+      date,
+      amount: 1000,
+      status: 'success',
+    })
+    server.fault(LIST, {
+      status: 200,
+      body: {
+        data: [
+          row('A', '2026-12-29T12:00:00Z'),
+          row('B', '2026-12-28T01:00:00Z'),
+          row('C', '2026-12-29T04:30:00Z'),
+        ],
+      },
+    })
+    await open()
+    await eventually(() => screen.getByText('C'))
+    expect(
+      screen
+        .getAllByRole('header')
+        .map((h) => h.props.children)
+        .slice(1),
+    ).toEqual(['SELASA, 29 DESEMBER 2026', 'SENIN, 28 DESEMBER 2026', 'SELASA, 29 DESEMBER 2026'])
   })
 
   it('opens only a resumable top-up, and reads the list again on every visit', async () => {

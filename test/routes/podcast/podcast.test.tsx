@@ -6,7 +6,7 @@ import { fakeAudio } from '@/platform/audio.fake'
 import { fakeLinks } from '@/platform/links.fake'
 
 import { eventually, startedUp } from '../../eventually'
-import { signInAs } from '../../members'
+import { putOnPlan, signInAs } from '../../members'
 import { renderApp } from '../../render-app'
 import { server } from '../../server'
 
@@ -137,7 +137,8 @@ describe('a show page', () => {
     await eventually(() => expect(played()).toBe('https://cdn.wanora.test/ada.mp3'))
   })
 
-  it('plays a premium episode signed for a premium member', async () => {
+  it('plays a premium episode signed for a member still on a premium plan', async () => {
+    putOnPlan('ayu', 'premium')
     await open('/podcast-show/suara-petani', 'ayu')
     fireEvent.press(
       await eventually(() =>

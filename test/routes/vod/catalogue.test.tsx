@@ -27,15 +27,32 @@ describe('the catalogue', () => {
     expect(within(billboard).getByText('2026  ·  SU')).toBeOnTheScreen()
     const film = screen.getByLabelText('Putar Film: Sang Penjaga Hutan')
     expect(within(film).getByText('Rp15.000')).toBeOnTheScreen()
-    expect(
-      within(screen.getByLabelText('Putar Kelas Kopi: Dari Kebun ke Cangkir')).getByText('PREMIUM'),
-    ).toBeOnTheScreen()
-    // A price with access "free" shows no badge here.
-    expect(
-      within(screen.getByLabelText('Putar Dokumenter: Nelayan Selatan')).queryByText(/^Rp/),
-    ).toBeNull()
+    // The premium title is sold per view: its price, not "PREMIUM".
+    const kopi = screen.getByLabelText('Putar Kelas Kopi: Dari Kebun ke Cangkir')
+    expect(within(kopi).getByText('Rp20.000')).toBeOnTheScreen()
+    expect(within(kopi).queryByText('PREMIUM')).toBeNull()
     fireEvent.press(film)
     await eventually(() => screen.getByText('stub:vod/[slug]'))
+  })
+
+  it.each([
+    [
+      'a price with access "premium" shows the price',
+      { priceMinor: 15000, access: 'premium' },
+      'Rp15.000',
+    ],
+    ['premium without a price shows "PREMIUM"', { access: 'premium' }, 'PREMIUM'],
+    ['a price with access "free" shows no badge', { priceMinor: 10000, access: 'free' }, null],
+    ['a free title shows no badge', { access: 'free' }, null],
+  ])('grid badge: %s', async (_name, fields, badge) => {
+    server.fault('GET /v1/videos', {
+      status: 200,
+      body: { data: [{ slug: 'x', title: 'Tayangan X', ...fields }] },
+    })
+    await openCatalogue()
+    const card = screen.getByLabelText('Putar Tayangan X')
+    if (badge) expect(within(card).getByText(badge)).toBeOnTheScreen()
+    else expect(within(card).queryByText(/^Rp|PREMIUM/)).toBeNull()
   })
 
   it('filters by search and chip, counts what it shows, and hides the billboard for a search of blanks', async () => {

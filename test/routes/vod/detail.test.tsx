@@ -66,11 +66,25 @@ describe('what the player box shows', () => {
       ],
     ],
     [
-      'a premium title, for a guest',
+      'a premium title without a price, for a guest',
+      'kelas-kopi-premium',
+      null,
+      () =>
+        server.fault('GET /v1/videos/kelas-kopi-premium', {
+          status: 200,
+          body: { data: { slug: 'kelas-kopi-premium', title: 'Kopi', access: 'premium' } },
+        }),
+      ['Konten Premium', 'Masuk untuk menonton tayangan ini.', 'Masuk / Daftar'],
+    ],
+    [
+      'a premium title sold per view, for a guest',
       'kelas-kopi-premium',
       null,
       () => {},
-      ['Konten Premium', 'Masuk untuk menonton tayangan ini.', 'Masuk / Daftar'],
+      [
+        'Tayangan Berbayar',
+        'Masuk dulu untuk membeli tayangan ini — Rp 20.000, sekali beli tonton kapan saja.',
+      ],
     ],
     [
       'a title not bought, with the server’s reason',
