@@ -1,8 +1,12 @@
+type WithActivation = Navigator & { userActivation?: { hasBeenActive: boolean } }
+
 // The browser's vibration, where there is one (Android browsers); elsewhere nothing happens.
+// Before the member has touched the page the browser refuses it and logs an error, so a buzz
+// that comes from a poll (a payment confirmed on its own) waits for no touch and is left out.
 function vibrate(pattern: number | number[]) {
-  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
-    navigator.vibrate(pattern)
-  }
+  if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return
+  if ((navigator as WithActivation).userActivation?.hasBeenActive === false) return
+  navigator.vibrate(pattern)
 }
 
 export async function selectionTick(): Promise<void> {
