@@ -16,13 +16,17 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { createStore, useStore, type StoreApi } from 'zustand'
 
-import { PressableScale } from '@/components'
+import { PressableScale } from '@/components/PressableScale'
 import { useAppConfig, useAppConfigLoaded, useAppFeature } from '@/core/app-config'
-import { useArticles, useNotifications, usePodcastShows, useVideos } from '@/core/queries'
+import { useArticles } from '@/core/queries/articles'
+import { useNotifications } from '@/core/queries/notifications'
+import { usePodcastShows } from '@/core/queries/podcasts'
+import { useVideos } from '@/core/queries/videos'
 import { useSession } from '@/core/session'
-import { greetingWib } from '@/format'
+import { greetingWib } from '@/format/time'
 import { HomeBanner, NewsRail, PodcastRail, VideoRail, type RailQuery } from '@/home'
-import { useAppActive, useNavOnce } from '@/hooks'
+import { useAppActive } from '@/hooks/useAppActive'
+import { useNavOnce } from '@/hooks/useNavOnce'
 import { color, font, gradient, layout, radius, space } from '@/theme'
 
 export const HINT_TURN_MS = 2500
