@@ -45,12 +45,21 @@ execFileSync(
  * at run time (the first definition stays), so a copy never makes a second instance.
  */
 function keepFirstScreensLean(startModule) {
-  const names = require('@expo/metro-config/build/serializer/computeChunkFilenames')
+  // The copy that expo/metro-config itself loads.
+  const names = require(
+    require.resolve('@expo/metro-config/build/serializer/computeChunkFilenames', {
+      paths: [path.dirname(require.resolve('expo/metro-config'))],
+    }),
+  )
   const precompute = names.precomputeChunkFilenames
-  names.precomputeChunkFilenames = (args) => {
-    regroupSharedModules(args.chunks, args.chunksByPath, startModule)
-    return precompute(args)
-  }
+  if (precompute.regroups) return
+  names.precomputeChunkFilenames = Object.assign(
+    (args) => {
+      regroupSharedModules(args.chunks, args.chunksByPath, startModule)
+      return precompute(args)
+    },
+    { regroups: true },
+  )
 }
 
 function regroupSharedModules(chunks, chunksByPath, startModule) {
