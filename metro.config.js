@@ -25,6 +25,8 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 })
 
+keepFirstScreensLean(path.join(__dirname, 'src', 'start.ts'))
+
 // Cheap when nothing changed: the step keeps the fonts it cut last time for the same glyphs.
 execFileSync(
   process.execPath,
@@ -33,5 +35,91 @@ execFileSync(
     stdio: 'inherit',
   },
 )
+
+/**
+ * The web export puts every module that two lazy screens share into one chunk, which the page
+ * loads before the entry: code of the wallet, media and merchant screens (and react-native-svg
+ * with the QR encoder) came with every first load. This keeps in that chunk only what the screens
+ * the entry fetches at start (the async imports of `startModule`) use, and gives every other
+ * shared module to each lazy chunk that needs it. A module defined by a second chunk is skipped
+ * at run time (the first definition stays), so a copy never makes a second instance.
+ */
+function keepFirstScreensLean(startModule) {
+  // The copy that expo/metro-config itself loads.
+  const names = require(
+    require.resolve('@expo/metro-config/build/serializer/computeChunkFilenames', {
+      paths: [path.dirname(require.resolve('expo/metro-config'))],
+    }),
+  )
+  const precompute = names.precomputeChunkFilenames
+  if (precompute.regroups) return
+  names.precomputeChunkFilenames = Object.assign(
+    (args) => {
+      regroupSharedModules(args.chunks, args.chunksByPath, startModule)
+      return precompute(args)
+    },
+    { regroups: true },
+  )
+}
+
+function regroupSharedModules(chunks, chunksByPath, startModule) {
+  const all = [...chunks]
+  const common = all.find((c) => c.name === '/__common.js')
+  const entry = all.find((c) => c.isEntry && !c.isAsync)
+  if (!common || !entry) return
+  const graph = common.graph
+  const start = graph.dependencies.get(startModule)
+  if (!start) return
+
+  const lazy = all.filter((c) => c.isAsync && !c.sealed && c !== common)
+  const firstPaths = new Set(
+    [...start.dependencies.values()]
+      .filter((d) => d.absolutePath && d.data.data.asyncType)
+      .map((d) => d.absolutePath),
+  )
+  // A chunk's own modules before the shared ones were taken out: its entries and what they import
+  // without an async boundary.
+  const reach = (chunk) => {
+    const seen = new Set()
+    const todo = [...chunk.entries]
+    while (todo.length) {
+      const mod = todo.pop()
+      if (seen.has(mod)) continue
+      seen.add(mod)
+      for (const dep of mod.dependencies.values()) {
+        if (!dep.absolutePath || dep.data.data.asyncType) continue
+        const next = graph.dependencies.get(dep.absolutePath)
+        if (next) todo.push(next)
+      }
+    }
+    return seen
+  }
+  const reached = new Map(lazy.map((c) => [c, reach(c)]))
+  const firstNeeds = new Set()
+  for (const chunk of lazy) {
+    if (![...chunk.entries].some((m) => firstPaths.has(m.path))) continue
+    for (const mod of reached.get(chunk)) firstNeeds.add(mod)
+  }
+
+  for (const mod of [...common.deps]) {
+    if (firstNeeds.has(mod)) continue
+    common.deps.delete(mod)
+    for (const chunk of lazy) if (reached.get(chunk).has(mod)) chunk.deps.add(mod)
+  }
+  if (common.deps.size === 0) {
+    chunks.delete(common)
+    entry.requiredChunks.delete(common)
+  }
+
+  // Where each module now lives, as the export looks it up for async imports: a chunk's entries
+  // first, then the modules of open chunks, then those of sealed (worker) chunks.
+  chunksByPath.clear()
+  const place = (chunk, mods) => {
+    for (const mod of mods) if (!chunksByPath.has(mod.path)) chunksByPath.set(mod.path, chunk)
+  }
+  for (const chunk of chunks) place(chunk, chunk.entries)
+  for (const chunk of chunks) if (!chunk.sealed) place(chunk, chunk.deps)
+  for (const chunk of chunks) if (chunk.sealed) place(chunk, chunk.deps)
+}
 
 module.exports = config

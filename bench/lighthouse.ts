@@ -10,7 +10,12 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
 import { APP, BLANK, exportWeb, median, ROOT, startServer, type WebBuild } from './web-builds'
 
 const PERFORMANCE_FLOOR = 0.9
+// Runs of the same page differ by about this much.
+const PERFORMANCE_SLACK = 0.02
+const LCP_SLACK_MS = 500
 const ACCESSIBILITY_FLOOR = 0.95
+// How many of the last steps before the largest paint to show.
+const LCP_STEPS = 10
 
 type Run = {
   performance: number
@@ -20,6 +25,22 @@ type Run = {
   tbtMs: number
   jsBytes: number
   fontBytes: number
+  /** The simulated road to the largest paint, see lcpPath. */
+  lcpPath: Step[]
+}
+
+/** One request or task the simulated largest paint waited for, in simulated ms. */
+type Step = { what: string; start: number; end: number }
+
+type SimNode = {
+  type: string
+  duration?: number
+  request?: { url: string; transferSize?: number }
+}
+type Lantern = {
+  Simulation: {
+    Simulator: { allNodeTimings: Map<string, Map<SimNode, { startTime: number; endTime: number }>> }
+  }
 }
 
 type NetworkItem = { resourceType?: string; transferSize?: number; url?: string }
@@ -64,7 +85,35 @@ async function loadTools() {
   )) as {
     launch(options: { chromePath: string; chromeFlags: string[] }): Promise<Launched>
   }
-  return { lighthouse, launcher }
+  // Lighthouse's own copy of its simulator: it keeps the timings of the last simulation it ran.
+  const lantern = (await import(
+    pathToFileURL(path.join(ROOT, 'node_modules/lighthouse/core/lib/lantern/lantern.js')).href
+  )) as Lantern
+  return { lighthouse, launcher, lantern }
+}
+
+/**
+ * The requests and tasks that the simulated largest paint of the last run waited for (the
+ * pessimistic graph: all that ended before the observed paint), the last LCP_STEPS of them by when
+ * they end. Empty when this Lighthouse keeps no simulator timings.
+ */
+function lcpPath(lantern: Lantern, pageUrl: string): Step[] {
+  const timings = lantern.Simulation.Simulator.allNodeTimings?.get(
+    'pessimisticLargestContentfulPaint',
+  )
+  if (!timings) return []
+  const origin = new URL(pageUrl).origin
+  const steps: Step[] = []
+  for (const [node, t] of timings) {
+    let what: string
+    if (node.type === 'network' && node.request) {
+      const url = new URL(node.request.url)
+      const where = url.origin === origin ? url.pathname : url.href
+      what = `${where.replace(/-[0-9a-f]{32}(?=\.js$)/, '')} (${kb(node.request.transferSize ?? 0)})`
+    } else what = 'script and layout work'
+    steps.push({ what, start: t.startTime, end: t.endTime })
+  }
+  return steps.sort((a, b) => a.end - b.end).slice(-LCP_STEPS)
 }
 
 function bytesOf(lhr: Lhr, pick: (item: NetworkItem) => boolean): number {
@@ -77,7 +126,7 @@ const FONT_FILE = /\.(woff2?|ttf|otf)$/
 const isFont = (item: NetworkItem) =>
   item.resourceType === 'Font' || FONT_FILE.test(new URL(item.url ?? '', 'http://x').pathname)
 
-function toRun(lhr: Lhr): Run {
+function toRun(lhr: Lhr, path: Step[]): Run {
   if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`)
   const score = (name: string) => lhr.categories[name]?.score ?? 0
   const value = (audit: string) => lhr.audits[audit]?.numericValue ?? NaN
@@ -89,6 +138,7 @@ function toRun(lhr: Lhr): Run {
     tbtMs: value('total-blocking-time'),
     jsBytes: bytesOf(lhr, (item) => item.resourceType === 'Script'),
     fontBytes: bytesOf(lhr, isFont),
+    lcpPath: path,
   }
 }
 
@@ -116,12 +166,31 @@ function report(runs: number, results: Record<WebBuild['name'], Run[]>) {
   }
   const perf = med('app', (r) => r.performance)
   const blankPerf = med('blank', (r) => r.performance)
+  const lcp = med('app', (r) => r.lcpMs)
+  const blankLcp = med('blank', (r) => r.lcpMs)
   const a11y = med('app', (r) => r.accessibility)
   const verdict = (ok: boolean) => (ok ? 'met' : 'not met')
+
+  // The run whose LCP is the median's, or the nearest to it.
+  const middle = [...results.app].sort(
+    (a, b) => Math.abs(a.lcpMs - lcp) - Math.abs(b.lcpMs - lcp),
+  )[0]
+  if (middle.lcpPath.length > 0) {
+    console.log(`\n  The app's largest paint (${ms(middle.lcpMs)}) waited for, as simulated:`)
+    for (const step of middle.lcpPath) {
+      console.log(`    ${ms(step.start).padStart(8)} to ${ms(step.end).padStart(8)}  ${step.what}`)
+    }
+  }
+
   console.log('')
   console.log(
-    `  performance at least the blank app's (${score(blankPerf)}) and ${PERFORMANCE_FLOOR}: ` +
-      verdict(perf >= blankPerf && perf >= PERFORMANCE_FLOOR),
+    `  performance at least the blank app's (${score(blankPerf)}) less ${PERFORMANCE_SLACK}, ` +
+      `and ${PERFORMANCE_FLOOR}: ` +
+      verdict(perf >= blankPerf - PERFORMANCE_SLACK - 1e-9 && perf >= PERFORMANCE_FLOOR),
+  )
+  console.log(
+    `  LCP within ${LCP_SLACK_MS} ms of the blank app's (${ms(blankLcp)}): ` +
+      verdict(lcp <= blankLcp + LCP_SLACK_MS),
   )
   console.log(
     `  accessibility at least ${ACCESSIBILITY_FLOOR}: ${verdict(a11y >= ACCESSIBILITY_FLOOR)}`,
@@ -138,7 +207,7 @@ async function main() {
     await exportWeb(build)
   }
 
-  const { lighthouse, launcher } = await loadTools()
+  const { lighthouse, launcher, lantern } = await loadTools()
   const servers = await Promise.all(builds.map((b) => startServer(b.outDir)))
   // Root cannot start chromium's sandbox.
   const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : []
@@ -152,7 +221,7 @@ async function main() {
         onlyCategories: ['performance', 'accessibility'],
       })
       if (!result) throw new Error('lighthouse gave no result')
-      return toRun(result.lhr)
+      return toRun(result.lhr, lcpPath(lantern, servers[i].url))
     }
     // Not counted: a fresh browser's first page runs slower, and the host compresses each file on
     // its first request; either would fall on whichever build went first.

@@ -1,15 +1,16 @@
 // Start-up benchmark: the app's web build against a blank expo-router app of the same SDK, and
 // its first paint against a static page's, all served by the same host at a slowed CPU.
 // Usage: npx tsx bench/start.ts [--runs N] [--cpu N] [--skip-export]
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
 
+import { laterScreensCode, sourceGroups, type SourceMap } from '../scripts/chunk-sources'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
 import { APP, BLANK, exportWeb, median, ROOT, startServer } from './web-builds'
 
-const FIRST_SCREEN_GOAL = 1.3
-const INITIAL_JS_GOAL = 1.5
+const FIRST_SCREEN_GOAL = 1.25
+const INITIAL_JS_GOAL = 1.25
 const FIRST_PAINT_GOAL = 1.5
 const FIRST_SCREEN_TIMEOUT_MS = 30_000
 
@@ -28,6 +29,8 @@ type Sample = {
   firstPaintMs: number
   jsBytes: number
   jsFiles: number
+  /** The scripts behind jsBytes: path and bytes sent. */
+  scripts: [string, number][]
   text: string
 }
 
@@ -79,15 +82,16 @@ const FIRST_PAINT = `(() => {
 // Script bytes as sent over the wire (encoded body) for every script finished by time t.
 const scriptBytesUntil = (t: number) => `(() => {
   let bytes = 0
-  let files = 0
+  const scripts = []
   for (const e of performance.getEntriesByType('resource')) {
-    const isScript = e.initiatorType === 'script' || /\\.m?js$/.test(new URL(e.name).pathname)
+    const path = new URL(e.name).pathname
+    const isScript = e.initiatorType === 'script' || /\\.m?js$/.test(path)
     if (isScript && e.responseEnd <= ${t}) {
       bytes += e.encodedBodySize
-      files += 1
+      scripts.push([path, e.encodedBodySize])
     }
   }
-  return { bytes, files }
+  return { bytes, files: scripts.length, scripts }
 })()`
 
 type Args = { runs: number; cpu: number; skipExport: boolean }
@@ -143,13 +147,18 @@ async function measure(browser: Browser, url: string, cpu: number): Promise<Samp
     } finally {
       clearTimeout(timer)
     }
-    const js = (await page.evaluate(scriptBytesUntil(seen.t))) as { bytes: number; files: number }
+    const js = (await page.evaluate(scriptBytesUntil(seen.t))) as {
+      bytes: number
+      files: number
+      scripts: [string, number][]
+    }
     const firstPaintMs = ((await page.evaluate(FIRST_PAINT)) as number | null) ?? seen.t
     return {
       firstScreenMs: seen.t,
       firstPaintMs,
       jsBytes: js.bytes,
       jsFiles: js.files,
+      scripts: js.scripts,
       text: seen.text,
     }
   } finally {
@@ -217,6 +226,37 @@ function report(args: Args, version: string, samples: Record<Name, Sample[]>) {
   }
 }
 
+const SHOWN_GROUPS = 6
+
+/**
+ * What each script of the app's first screen holds, from the export's source maps: its largest
+ * groups of source, so code the first screen does not draw shows up in one run.
+ */
+function reportChunks(outDir: string, samples: Sample[]) {
+  // The first run that fetched the most scripts: a script that came late in one run is still shown.
+  const scripts = [...samples].sort((a, b) => b.scripts.length - a.scripts.length)[0].scripts
+  console.log(`\nScripts of the app's first screen, largest source groups (KB of source):`)
+  for (const [script, sent] of scripts) {
+    const name = path.basename(script).replace(/-[0-9a-f]{32}(?=\.js$)/, '')
+    let map: SourceMap
+    try {
+      map = JSON.parse(readFileSync(path.join(outDir, `${script}.map`), 'utf8')) as SourceMap
+    } catch {
+      console.log(`  ${name} (${kb(sent)} sent): no source map`)
+      continue
+    }
+    const groups = sourceGroups(map)
+    const shown = groups
+      .slice(0, SHOWN_GROUPS)
+      .map((g) => `${g.group} ${(g.size / 1024).toFixed(0)}`)
+      .join(', ')
+    const more = groups.length > SHOWN_GROUPS ? `, ${groups.length - SHOWN_GROUPS} more` : ''
+    console.log(`  ${name} (${kb(sent)} sent): ${shown}${more}`)
+    const later = laterScreensCode(map)
+    if (later.length > 0) console.log(`    holds code only later screens need: ${later.join(', ')}`)
+  }
+}
+
 async function main() {
   const args = parseArgs(process.argv.slice(2))
   const executablePath = findChromium()
@@ -245,6 +285,7 @@ async function main() {
     }
     process.stdout.write('\n')
     report(args, browser.version(), samples)
+    reportChunks(APP.outDir, samples.app)
   } finally {
     await browser?.close()
     await Promise.all(servers.map((s) => s.close()))

@@ -31,6 +31,8 @@ export function exportWeb(target: WebBuild): Promise<void> {
     '-p',
     'web',
     ...(target.exportArgs.length > 0 ? ['--clear'] : []),
+    // The maps tell what each script holds (bench/start.ts prints it).
+    '--source-maps',
     '--output-dir',
     target.outDir,
     ...target.exportArgs,

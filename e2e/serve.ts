@@ -8,7 +8,8 @@ const ROOT = path.resolve(__dirname, '..')
 const port = process.env.WANORA_E2E_PORT ?? '8097'
 const outDir = path.join(ROOT, 'dist-e2e')
 
-buildWeb(outDir, `http://127.0.0.1:${port}`)
+// With source maps, which tell the tests what each script holds.
+buildWeb(outDir, `http://127.0.0.1:${port}`, ['--source-maps'])
 const child = spawn(
   'npx',
   ['tsx', 'server/main.ts', '--port', port, '--test', '--static', outDir],

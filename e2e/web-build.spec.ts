@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test'
 
+import { laterScreensCode, type SourceMap } from '../scripts/chunk-sources'
 import { expect, test } from './fixtures'
 import { BUDI, withStoredSession } from './sign-in'
 
@@ -149,4 +150,45 @@ test('a screen whose code fails to load shows the error screen, not a blank page
   expect(
     await page.evaluate(() => (window as unknown as { __splashGone: string }).__splashGone),
   ).toContain('Media desa dalam genggaman')
+})
+
+// Every script the page has run so far, by path.
+const scriptsRun = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js')),
+  )
+
+test('the first screens bring no code of the media, wallet, merchant, QR or SVG screens', async ({
+  page,
+  request,
+}) => {
+  // What each script holds, read from the build's source maps.
+  const leaks = async () => {
+    const found: string[] = []
+    for (const script of await scriptsRun(page)) {
+      const res = await request.get(`${script}.map`)
+      expect(res.ok(), `${script}.map`).toBe(true)
+      for (const group of laterScreensCode((await res.json()) as SourceMap))
+        found.push(`${script}: ${group}`)
+    }
+    return found
+  }
+
+  // A new visitor's slides, then the sign-in, then a member's home tab.
+  await page.goto('/')
+  await expect(page.getByText('Media desa dalam genggaman')).toBeVisible()
+  expect(await leaks()).toEqual([])
+
+  await page.goto('/auth/login')
+  await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible()
+  expect(await leaks()).toEqual([])
+
+  await signedInOnLoad(page, request)
+  await page.goto('/')
+  await expect(page.getByRole('button', { name: 'Desa', exact: true })).toBeVisible()
+  expect(await scriptsRun(page)).toContainEqual(expect.stringMatching(HOME_CHUNK))
+  expect(await leaks()).toEqual([])
 })

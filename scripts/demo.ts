@@ -14,8 +14,9 @@ const outDir = process.env.WANORA_DIST ?? path.join(ROOT, 'dist')
 
 // Exported afresh each time: Metro's cache keys on the build settings and the sources, so an
 // unchanged app exports quickly and a changed one never serves a stale build.
-export function buildWeb(dir: string, apiBaseUrl: string) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
+export function buildWeb(dir: string, apiBaseUrl: string, exportArgs: string[] = []) {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', dir, ...exportArgs]
+  const result = spawnSync('npx', args, {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', WANORA_API_BASE_URL: apiBaseUrl },

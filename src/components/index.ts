@@ -28,3 +28,5 @@ export { SearchBar } from './SearchBar'
 export type { SearchBarProps } from './SearchBar'
 // QrCode is imported from its own file: it draws with react-native-svg, which screens without a
 // code should not load.
+// The first screens (home tab, slides, sign-in) import each component from its own file: what
+// they import comes with every first load, and this file brings all of the kit.

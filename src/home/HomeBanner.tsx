@@ -12,8 +12,8 @@ import {
 import { useColumnWidth } from '@/components/AppColumn'
 import { useScrollSettle } from '@/components/useScrollSettle'
 import { useAppConfig } from '@/core/app-config'
-import { openExternalUrl } from '@/format'
-import { useAppActive } from '@/hooks'
+import { openExternalUrl } from '@/format/url'
+import { useAppActive } from '@/hooks/useAppActive'
 import { color, radius, space } from '@/theme'
 
 export const BANNER_TURN_MS = 5500
