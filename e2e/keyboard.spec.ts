@@ -249,6 +249,8 @@ test('Escape closes each sheet from the moment it shows; the sign-out alert is t
 
   // At once too; and the scrim is the cancel for a finger.
   expect(await escapeAsItOpens(page, signOut, alert)).toBe('alert')
+  // The focus comes back a frame after the alert is gone: wait for it, as a member would.
+  await expect(signOut).toBeFocused()
   await page.keyboard.press('Enter')
   await alert
     .getByLabel('Batal', { exact: true })
@@ -256,6 +258,7 @@ test('Escape closes each sheet from the moment it shows; the sign-out alert is t
     .click({ position: { x: 20, y: 20 } })
   await expect(alert).toHaveCount(0)
   await expect(page.getByText('MEMBER')).toBeVisible()
+  await expect(signOut).toBeFocused()
 
   // "Keluar", reached by Tab and pressed with the keyboard, signs out.
   await page.keyboard.press('Enter')
