@@ -25,7 +25,9 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 })
 
-keepFirstScreensLean(path.join(__dirname, 'src', 'start.ts'))
+const START_MODULE = path.join(__dirname, 'src', 'start.ts')
+keepFirstScreensLean(START_MODULE)
+preloadFirstScreens(START_MODULE, path.join(__dirname, 'src', 'app'))
 
 // Cheap when nothing changed: the step keeps the fonts it cut last time for the same glyphs.
 execFileSync(
@@ -36,6 +38,62 @@ execFileSync(
   },
 )
 
+// The copy of the export's serializer modules that expo/metro-config itself loads.
+function serializerModule(name) {
+  return require(
+    require.resolve(`@expo/metro-config/build/serializer/${name}`, {
+      paths: [path.dirname(require.resolve('expo/metro-config'))],
+    }),
+  )
+}
+
+/**
+ * The exported page asks for the code of the screen its visitor opens on (one of the screens
+ * `startModule` fetches at start) beside the entry, instead of once the entry has run. The page
+ * learns the scripts' hashed names here: the export writes a serializer asset of the kind that
+ * stands for an external style sheet into the page's head as it is.
+ */
+function preloadFirstScreens(startModule, appDir) {
+  const { startScreenPreloadTag, routePathOf } = require('./scripts/start-screen-preload')
+  const serializer = serializerModule('serializeChunks')
+  const toAssets = serializer.graphToSerialAssetsAsync
+  if (toAssets.preloads) return
+  serializer.graphToSerialAssetsAsync = Object.assign(
+    async (...args) => {
+      const result = await toAssets(...args)
+      const [, serializeOptions, , , graph, options] = args
+      const start = graph.dependencies.get(startModule)
+      if (!start || !options.serializerOptions?.exporting) return result
+      const base = serializerModule('fork/baseJSBundle')
+        .getBaseUrlOption(graph, { serializerOptions: serializeOptions })
+        .replace(/\/+$/, '')
+      const chunks = {}
+      for (const dep of start.dependencies.values()) {
+        if (!dep.absolutePath || !dep.data.data.asyncType) continue
+        const script = result.artifacts.find(
+          (a) =>
+            a.type === 'js' &&
+            a.metadata.isAsync &&
+            a.metadata.modulePaths?.includes(dep.absolutePath),
+        )
+        if (script)
+          chunks[routePathOf(path.relative(appDir, dep.absolutePath))] =
+            `${base}/${script.filename}`
+      }
+      if (Object.keys(chunks).length === 0) return result
+      result.artifacts.push({
+        type: 'css-external',
+        filename: 'start-screen-preload',
+        originFilename: path.relative(__dirname, startModule),
+        source: startScreenPreloadTag(chunks),
+        metadata: {},
+      })
+      return result
+    },
+    { preloads: true },
+  )
+}
+
 /**
  * The web export puts every module that two lazy screens share into one chunk, which the page
  * loads before the entry: code of the wallet, media and merchant screens (and react-native-svg
@@ -45,12 +103,7 @@ execFileSync(
  * at run time (the first definition stays), so a copy never makes a second instance.
  */
 function keepFirstScreensLean(startModule) {
-  // The copy that expo/metro-config itself loads.
-  const names = require(
-    require.resolve('@expo/metro-config/build/serializer/computeChunkFilenames', {
-      paths: [path.dirname(require.resolve('expo/metro-config'))],
-    }),
-  )
+  const names = serializerModule('computeChunkFilenames')
   const precompute = names.precomputeChunkFilenames
   if (precompute.regroups) return
   names.precomputeChunkFilenames = Object.assign(

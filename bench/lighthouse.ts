@@ -27,6 +27,8 @@ type Run = {
   fontBytes: number
   /** The simulated road to the largest paint, see lcpPath. */
   lcpPath: Step[]
+  /** What the largest paint drew, as Lighthouse names the element. */
+  lcpElement: string
 }
 
 /** One request or task the simulated largest paint waited for, in simulated ms. */
@@ -45,9 +47,13 @@ type Lantern = {
 
 type NetworkItem = { resourceType?: string; transferSize?: number; url?: string }
 
+type ElementItem = { node?: { nodeLabel?: string; snippet?: string } }
+type Details = { items?: (NetworkItem & ElementItem & { items?: ElementItem[] })[] }
+type Audit = { numericValue?: number; details?: Details; errorMessage?: string }
+
 type Lhr = {
   categories: Record<string, { score: number | null }>
-  audits: Record<string, { numericValue?: number; details?: { items?: NetworkItem[] } }>
+  audits: Record<string, Audit>
   runtimeError?: { message: string }
 }
 
@@ -126,6 +132,17 @@ const FONT_FILE = /\.(woff2?|ttf|otf)$/
 const isFont = (item: NetworkItem) =>
   item.resourceType === 'Font' || FONT_FILE.test(new URL(item.url ?? '', 'http://x').pathname)
 
+// The element sits in a table inside a list in newer Lighthouse, in the list itself in older.
+// Some Chromium builds write traces this Lighthouse cannot read the element from: it says why.
+function lcpElement(lhr: Lhr): string {
+  const audit = lhr.audits['largest-contentful-paint-element']
+  const first = audit?.details?.items?.[0]
+  const node = first?.items?.[0]?.node ?? first?.node
+  if (!node) return `not known (${(audit?.errorMessage ?? 'no element').slice(0, 100)})`
+  const label = (node.nodeLabel ?? '').slice(0, 60)
+  return `${label} (${(node.snippet ?? '').slice(0, 80)})`
+}
+
 function toRun(lhr: Lhr, path: Step[]): Run {
   if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`)
   const score = (name: string) => lhr.categories[name]?.score ?? 0
@@ -139,6 +156,7 @@ function toRun(lhr: Lhr, path: Step[]): Run {
     jsBytes: bytesOf(lhr, (item) => item.resourceType === 'Script'),
     fontBytes: bytesOf(lhr, isFont),
     lcpPath: path,
+    lcpElement: lcpElement(lhr),
   }
 }
 
@@ -175,6 +193,7 @@ function report(runs: number, results: Record<WebBuild['name'], Run[]>) {
   const middle = [...results.app].sort(
     (a, b) => Math.abs(a.lcpMs - lcp) - Math.abs(b.lcpMs - lcp),
   )[0]
+  console.log(`\n  The app's largest paint drew: ${middle.lcpElement}`)
   if (middle.lcpPath.length > 0) {
     console.log(`\n  The app's largest paint (${ms(middle.lcpMs)}) waited for, as simulated:`)
     for (const step of middle.lcpPath) {

@@ -1,0 +1,51 @@
+// The page's own head script that asks for the code of the screen this visitor opens on, beside
+// the entry: without it that code is asked for only once the entry has arrived and run, one more
+// round trip before the first screen can draw. Plain JavaScript: metro.config.js loads it.
+
+/**
+ * Runs in the page before any of the app's scripts. Mirrors where the entry sends a visitor
+ * before the router starts (the first screens' table in src/start.ts and the gate's start rule):
+ * a stored session opens the address as it is, a public path stays, a new visitor gets the slides
+ * and a visitor who saw them the sign-in screen. Storage it cannot read asks for nothing.
+ */
+function preloadStartScreen(chunks) {
+  try {
+    const path = location.pathname
+    const signedIn = window.sessionStorage.getItem('wn.refreshToken')
+    const onboarded = window.localStorage.getItem('wn.onboarded') === '1'
+    const open =
+      path.indexOf('/auth') === 0 ||
+      path.indexOf('/legal') === 0 ||
+      path === '/help' ||
+      path === '/about'
+    const to = signedIn || open ? path : !onboarded ? '/onboarding' : '/auth/login'
+    if (!Object.prototype.hasOwnProperty.call(chunks, to)) return
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'script'
+    link.href = chunks[to]
+    document.head.appendChild(link)
+  } catch {
+    // The entry finds its way without it.
+  }
+}
+
+/** The route path a screen module under the app folder answers (`(tabs)/index.tsx` is "/"). */
+function routePathOf(relativeFile) {
+  const segments = relativeFile
+    .replace(/\\/g, '/')
+    .replace(/\.[jt]sx?$/, '')
+    .split('/')
+    .filter((segment) => !/^\(.*\)$/.test(segment))
+  if (segments[segments.length - 1] === 'index') segments.pop()
+  return '/' + segments.join('/')
+}
+
+/** The head tag, given each first screen's route path and the address of its script. */
+function startScreenPreloadTag(chunks) {
+  // "<" cannot end the script early from inside the JSON.
+  const table = JSON.stringify(chunks).replace(/</g, '\\u003c')
+  return `<script>(${preloadStartScreen.toString()})(${table})</script>`
+}
+
+module.exports = { routePathOf, startScreenPreloadTag }

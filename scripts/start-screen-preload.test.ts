@@ -1,0 +1,83 @@
+import { runInNewContext } from 'node:vm'
+
+import { ONBOARDED_KEY, startDestination } from '@/core/gate'
+import { REFRESH_TOKEN_KEY } from '@/core/tokens'
+
+import { routePathOf, startScreenPreloadTag } from './start-screen-preload'
+
+const CHUNKS = {
+  '/': '/_expo/static/js/web/index-1.js',
+  '/onboarding': '/_expo/static/js/web/onboarding-2.js',
+  '/auth/login': '/_expo/static/js/web/login-3.js',
+}
+
+/** Runs the page's head script as a browser would; gives the scripts it asked for. */
+function runPage(path: string, stored: Record<string, string>, refuse = false) {
+  const area = (keys: string[]) => ({
+    getItem: (key: string) => {
+      if (refuse) throw new Error('SecurityError')
+      return keys.includes(key) ? stored[key] : null
+    },
+  })
+  const links: { rel: string; as: string; href: string }[] = []
+  const tag = startScreenPreloadTag(CHUNKS)
+  const code = /^<script>([\s\S]*)<\/script>$/.exec(tag)![1]
+  runInNewContext(code, {
+    location: { pathname: path },
+    window: {
+      sessionStorage: area([REFRESH_TOKEN_KEY]),
+      localStorage: area([ONBOARDED_KEY]),
+    },
+    document: {
+      createElement: () => ({}) as never,
+      head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
+    },
+  })
+  return links
+}
+
+describe("the page's start-screen preload", () => {
+  it.each`
+    path              | onboarded | token
+    ${'/'}            | ${false}  | ${false}
+    ${'/news/panen'}  | ${false}  | ${false}
+    ${'/onboarding'}  | ${false}  | ${false}
+    ${'/'}            | ${true}   | ${false}
+    ${'/onboarding'}  | ${true}   | ${false}
+    ${'/commerce'}    | ${true}   | ${false}
+    ${'/auth/login'}  | ${false}  | ${false}
+    ${'/legal/terms'} | ${false}  | ${false}
+    ${'/help'}        | ${true}   | ${false}
+    ${'/'}            | ${true}   | ${true}
+    ${'/onboarding'}  | ${false}  | ${true}
+    ${'/news/panen'}  | ${true}   | ${true}
+  `(
+    'asks for the screen the entry opens on: $path, onboarded $onboarded, session $token',
+    ({ path, onboarded, token }: { path: string; onboarded: boolean; token: boolean }) => {
+      const stored: Record<string, string> = {}
+      if (onboarded) stored[ONBOARDED_KEY] = '1'
+      if (token) stored[REFRESH_TOKEN_KEY] = 'rt-1'
+      const opens = startDestination(path, (key) => stored[key] ?? null) ?? path
+      const expected = CHUNKS[opens as keyof typeof CHUNKS]
+      expect(runPage(path, stored)).toEqual(
+        expected ? [{ rel: 'preload', as: 'script', href: expected }] : [],
+      )
+    },
+  )
+
+  it('asks for nothing where storage cannot be read, and keeps a name from closing the tag', () => {
+    expect(runPage('/', {}, true)).toEqual([])
+    expect(startScreenPreloadTag({ '/': '/x</script><b>.js' })).not.toContain('</script><b>')
+  })
+
+  it.each`
+    file                  | path
+    ${'(tabs)/index.tsx'} | ${'/'}
+    ${'onboarding.tsx'}   | ${'/onboarding'}
+    ${'auth/login.tsx'}   | ${'/auth/login'}
+    ${'(tabs)/news.tsx'}  | ${'/news'}
+    ${'news/index.tsx'}   | ${'/news'}
+  `('names $file by its route path $path', ({ file, path }: { file: string; path: string }) => {
+    expect(routePathOf(file)).toBe(path)
+  })
+})
