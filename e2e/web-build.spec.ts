@@ -1,6 +1,8 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test'
+import path from 'node:path'
 
 import { laterScreensCode, type SourceMap } from '../scripts/chunk-sources'
+import { ioniconGlyphMap, splitGlyphs, usedGlyphNames } from '../scripts/web-fonts'
 import { expect, test } from './fixtures'
 import { BUDI, withStoredSession } from './sign-in'
 
@@ -191,4 +193,42 @@ test('the first screens bring no code of the media, wallet, merchant, QR or SVG 
   await expect(page.getByRole('button', { name: 'Desa', exact: true })).toBeVisible()
   expect(await scriptsRun(page)).toContainEqual(expect.stringMatching(HOME_CHUNK))
   expect(await leaks()).toEqual([])
+})
+
+test('the first screen waits for its icons alone; the later icons come once it is up, and draw', async ({
+  page,
+}) => {
+  const glyphMap = ioniconGlyphMap()
+  const { first, later } = splitGlyphs(usedGlyphNames(path.join(__dirname, '..', 'src')), glyphMap)
+  const fonts: string[] = []
+  page.on('request', (req) => {
+    const at = new URL(req.url()).pathname
+    if (at.startsWith('/fonts/Ionicons')) fonts.push(at)
+  })
+  await page.goto('/')
+  await expect(page.getByText('Media desa dalam genggaman')).toBeVisible()
+  // Asked for once the slides are up, not before and not twice.
+  await expect.poll(() => fonts).toEqual(['/fonts/Ionicons.woff2', '/fonts/Ionicons-later.woff2'])
+
+  // Drawn on a canvas in the icon family: a glyph of either file is ink, and not the mark of a
+  // glyph that neither holds.
+  const draw = (point: number) =>
+    page.evaluate(async (char) => {
+      await document.fonts.load('32px ionicons', char)
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 40
+      const ctx = canvas.getContext('2d')!
+      ctx.font = '32px ionicons'
+      ctx.fillText(char, 2, 34)
+      return Array.from(ctx.getImageData(0, 0, 40, 40).data.filter((_, i) => i % 4 === 3)).join()
+    }, String.fromCodePoint(point))
+  const none = await draw(glyphMap['bicycle'])
+  for (const name of [first[0], later[0], later[later.length - 1]]) {
+    const ink = await draw(glyphMap[name])
+    expect(ink, name).not.toBe(none)
+    expect(
+      ink.split(',').some((alpha) => alpha !== '0'),
+      name,
+    ).toBe(true)
+  }
 })

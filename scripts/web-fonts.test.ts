@@ -15,13 +15,20 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import subsetFont from 'subset-font'
 
-import { FONT_FACES } from '../src/theme/font-faces.web'
+import {
+  FIRST_SCREEN_ICONS,
+  firstScreenIconPoints,
+  FONT_FACES,
+  unicodeRangeWithout,
+} from '../src/theme/font-faces.web'
 import {
   buildWebFonts,
   glyphNamesIn,
   ICON_FAMILY,
   ICON_FILE,
+  ICON_LATER_FILE,
   ioniconGlyphMap,
+  splitGlyphs,
   TEXT_EXTRA_FILE,
   TEXT_EXTRA_UNICODE_RANGE,
   TEXT_FACES,
@@ -97,19 +104,32 @@ describe('buildWebFonts', () => {
     writeFileSync(path.join(dir, 'Old_500Medium.woff2'), 'old')
     const manifest = await buildWebFonts({ publicDir })
     expect(readdirSync(dir).sort()).toEqual(
-      ['manifest.json', ICON_FILE, TEXT_EXTRA_FILE, TEXT_FILE].sort(),
+      ['manifest.json', ICON_FILE, ICON_LATER_FILE, TEXT_EXTRA_FILE, TEXT_FILE].sort(),
     )
 
     const used = usedGlyphNames(path.join(ROOT, 'src'))
     expect(used).toEqual(expect.arrayContaining(['arrow-back', 'cloud-download-outline', 'search']))
     expect(manifest.glyphs).toEqual(used)
 
+    // Every glyph named is in exactly one of the two icon files: the first screens' in the first.
     const icons = readFileSync(path.join(dir, ICON_FILE))
-    for (const name of used) expect(await holds(icons, name)).toBe(true)
-    expect(await holds(icons, 'bicycle')).toBe(false)
+    const laterIcons = readFileSync(path.join(dir, ICON_LATER_FILE))
+    const { first, later } = splitGlyphs(used)
+    expect(manifest.firstScreenGlyphs).toEqual(first)
+    expect(first).toEqual(expect.arrayContaining(['home', 'arrow-forward', 'eye-off']))
+    expect(later).toEqual(expect.arrayContaining(['qr-code-outline']))
+    for (const name of first) {
+      expect(await holds(icons, name)).toBe(true)
+      expect(await holds(laterIcons, name)).toBe(false)
+    }
+    for (const name of later) {
+      expect(await holds(laterIcons, name)).toBe(true)
+      expect(await holds(icons, name)).toBe(false)
+    }
+    for (const file of [icons, laterIcons]) expect(await holds(file, 'bicycle')).toBe(false)
 
     const read = (file: string) => readFileSync(path.join(dir, file))
-    for (const file of [TEXT_FILE, TEXT_EXTRA_FILE, ICON_FILE])
+    for (const file of [TEXT_FILE, TEXT_EXTRA_FILE, ICON_FILE, ICON_LATER_FILE])
       expect(read(file).subarray(0, 4).toString('latin1')).toBe('wOF2')
     // Everything the first screen waits for.
     expect(read(TEXT_FILE).byteLength + icons.byteLength).toBeLessThanOrEqual(150 * 1024)
@@ -133,7 +153,7 @@ describe('buildWebFonts', () => {
     mkdirSync(srcDir, { recursive: true })
     writeFileSync(path.join(srcDir, 'Screen.tsx'), `<Ionicons name="leaf" />`)
     writeFileSync(path.join(srcDir, 'Screen.test.tsx'), `<Ionicons name="bicycle" />`)
-    const icon = path.join(publicDir, WEB_FONTS_PATH, ICON_FILE)
+    const icon = path.join(publicDir, WEB_FONTS_PATH, ICON_LATER_FILE)
 
     expect((await buildWebFonts({ publicDir, srcDir })).glyphs).toEqual(['leaf', 'leaf-outline'])
     const firstCut = statSync(icon).mtimeMs
@@ -160,12 +180,102 @@ test('the web build loads, and the page preloads, exactly the files the font ste
         { uri: text, weight: String(weight), extra },
       ]),
     ),
-    [ICON_FAMILY]: `/${WEB_FONTS_PATH}/${ICON_FILE}`,
+    [ICON_FAMILY]: {
+      uri: `/${WEB_FONTS_PATH}/${ICON_FILE}`,
+      later: { uri: `/${WEB_FONTS_PATH}/${ICON_LATER_FILE}`, unicodeRange: expect.any(String) },
+    },
   })
   const page = readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8')
   const preloaded = [...page.matchAll(/<link\s+rel="preload"\s+href="(\/fonts\/[^"]+)"/g)].map(
     (m) => m[1],
   )
-  // The extra letters are not preloaded: the first screen does not wait for them.
+  // The extra letters and the later icons are not preloaded: the first screen does not wait for
+  // them.
   expect(preloaded.sort()).toEqual([`/${WEB_FONTS_PATH}/${ICON_FILE}`, text].sort())
+})
+
+/** Whether a CSS unicode-range holds a code point. */
+const inRange = (range: string, point: number) =>
+  range.split(/,\s*/).some((part) => {
+    const [from, to = from] = part.replace(/^U\+/, '').split('-')
+    return point >= parseInt(from, 16) && point <= parseInt(to, 16)
+  })
+
+describe('the two icon faces', () => {
+  test.each([
+    [[], 'U+0-10FFFF'],
+    [[0], 'U+1-10FFFF'],
+    [[5, 6, 9], 'U+0-4, U+7-8, U+A-10FFFF'],
+    [[0x10fffe, 0x10ffff], 'U+0-10FFFD'],
+  ])('the range without %j is %s', (points, range) => {
+    expect(unicodeRangeWithout(points)).toBe(range)
+  })
+
+  test('the later face answers for every later glyph and for none of the first file', () => {
+    const { first, later } = splitGlyphs(usedGlyphNames(path.join(ROOT, 'src')))
+    const range = FONT_FACES[ICON_FAMILY].later.unicodeRange
+    expect(first.length).toBeGreaterThan(0)
+    expect(later.length).toBeGreaterThan(0)
+    for (const name of later) expect(inRange(range, glyphs[name])).toBe(true)
+    for (const name of first) expect(inRange(range, glyphs[name])).toBe(false)
+    for (const point of firstScreenIconPoints()) expect(inRange(range, point)).toBe(false)
+  })
+})
+
+// The modules a screen loads with it: static imports within src/, not lazy ones.
+function importedFiles(roots: string[], srcDir: string): string[] {
+  const resolve = (from: string, spec: string) => {
+    const base = spec.startsWith('@/')
+      ? path.join(srcDir, spec.slice(2))
+      : spec.startsWith('.')
+        ? path.resolve(path.dirname(from), spec)
+        : null
+    if (!base) return null
+    for (const end of ['', '.web.tsx', '.web.ts', '.tsx', '.ts', '/index.tsx', '/index.ts']) {
+      try {
+        if (statSync(base + end).isFile()) return base + end
+      } catch {
+        // Not this one.
+      }
+    }
+    throw new Error(`${from}: cannot find ${spec}`)
+  }
+  const seen = new Set<string>()
+  const todo = [...roots]
+  while (todo.length > 0) {
+    const file = todo.pop()!
+    if (seen.has(file)) continue
+    seen.add(file)
+    const source = readFileSync(file, 'utf8')
+    for (const [, from, bare] of source.matchAll(
+      /^\s*(?:import|export)\b[^'"]*?\bfrom\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]/gm,
+    )) {
+      const found = resolve(file, from ?? bare)
+      if (found) todo.push(found)
+    }
+  }
+  return [...seen]
+}
+
+test('the first icon file holds every glyph the first screens name', () => {
+  const srcDir = path.join(ROOT, 'src')
+  const firstScreens = [
+    '_layout.tsx',
+    'onboarding.tsx',
+    'auth/login.tsx',
+    '(tabs)/_layout.tsx',
+    '(tabs)/index.tsx',
+  ].map((file) => path.join(srcDir, 'app', file))
+  // The list itself names every glyph in it.
+  const listFile = path.join(srcDir, 'theme', 'font-faces.web.ts')
+  const files = importedFiles(firstScreens, srcDir).filter((file) => file !== listFile)
+  expect(files.map((file) => path.relative(srcDir, file))).toEqual(
+    expect.arrayContaining(['shell/WnTabBar.tsx', 'shell/FabMenu.tsx', 'components/AuthForm.tsx']),
+  )
+  const named = new Set(files.flatMap((file) => glyphNamesIn(readFileSync(file, 'utf8'), glyphs)))
+  const first = new Set(firstScreenIconPoints())
+  const missing = [...named].filter((name) => !first.has(glyphs[name]))
+  expect(missing).toEqual([])
+  // And no name in the list is misspelt.
+  for (const name of FIRST_SCREEN_ICONS) expect(Object.hasOwn(glyphs, name)).toBe(true)
 })

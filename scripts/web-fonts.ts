@@ -1,14 +1,16 @@
 // Cuts the web build's fonts into public/fonts: the text family as one variable WOFF2 that draws
 // all four weights (the Latin the first screen needs, and the rest of the Latin ranges in a second
 // file fetched only when a text uses them), and the icon font as WOFF2 holding only the glyphs
-// that src/ names. Run by Metro's config before every bundle, so a screen that brings a new glyph
-// needs no extra step.
+// that src/ names, in two files: the first screens' glyphs, and the rest. Run by Metro's config
+// before every bundle, so a screen that brings a new glyph needs no extra step.
 // Usage: tsx scripts/web-fonts.ts [--public DIR] [--src DIR]
 import { createHash } from 'node:crypto'
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { parseArgs } from 'node:util'
 import subsetFont, { type SubsetOptions } from 'subset-font'
+
+import { firstScreenIconPoints } from '../src/theme/font-faces.web'
 
 const ROOT = path.resolve(__dirname, '..')
 // The same family as the phone's static faces, in its variable form: one file holds every weight.
@@ -44,6 +46,7 @@ export const TEXT_FILE = 'PlusJakartaSans.woff2'
 export const TEXT_EXTRA_FILE = 'PlusJakartaSans-extra.woff2'
 export const ICON_FAMILY = 'ionicons'
 export const ICON_FILE = 'Ionicons.woff2'
+export const ICON_LATER_FILE = 'Ionicons-later.woff2'
 
 type Range = [number, number]
 
@@ -127,9 +130,19 @@ export function usedGlyphNames(srcDir: string, glyphs = ioniconGlyphMap()): stri
   return [...names].sort()
 }
 
+/** The glyph names of the first screens' file, and of the one for every later screen. */
+export function splitGlyphs(names: string[], glyphs = ioniconGlyphMap()) {
+  const first = new Set(firstScreenIconPoints())
+  return {
+    first: names.filter((name) => first.has(glyphs[name])),
+    later: names.filter((name) => !first.has(glyphs[name])),
+  }
+}
+
 export interface WebFontsManifest {
   key: string
   glyphs: string[]
+  firstScreenGlyphs: string[]
   files: Record<string, number>
 }
 
@@ -148,8 +161,9 @@ export async function buildWebFonts({
     extra: path.join(VARIABLE_DIR, 'plus-jakarta-sans-latin-ext-wght-normal.woff2'),
     icons: path.join(ICONS_DIR, 'Fonts', 'Ionicons.ttf'),
   }
+  const split = splitGlyphs(glyphs, glyphMap)
   const hash = createHash('sha256').update(
-    JSON.stringify([glyphs, TEXT_RANGES, TEXT_EXTRA_RANGES, WEIGHT_AXIS]),
+    JSON.stringify([glyphs, split.first, TEXT_RANGES, TEXT_EXTRA_RANGES, WEIGHT_AXIS]),
   )
   for (const source of Object.values(sources)) hash.update(readFileSync(source))
   const key = hash.digest('hex')
@@ -162,11 +176,13 @@ export async function buildWebFonts({
   }
 
   mkdirSync(outDir, { recursive: true })
-  const iconText = glyphs.map((name) => String.fromCodePoint(glyphMap[name])).join('')
+  const iconText = (names: string[]) =>
+    names.map((name) => String.fromCodePoint(glyphMap[name])).join('')
   const jobs: [string, string, string, SubsetOptions][] = [
     [TEXT_FILE, sources.text, textFaceCharacters(), { variationAxes: WEIGHT_AXIS }],
     [TEXT_EXTRA_FILE, sources.extra, textExtraCharacters(), { variationAxes: WEIGHT_AXIS }],
-    [ICON_FILE, sources.icons, iconText, {}],
+    [ICON_FILE, sources.icons, iconText(split.first), {}],
+    [ICON_LATER_FILE, sources.icons, iconText(split.later), {}],
   ]
   const files: Record<string, number> = {}
   for (const [file, source, text, options] of jobs) {
@@ -181,7 +197,7 @@ export async function buildWebFonts({
   for (const file of readdirSync(outDir)) {
     if (file !== MANIFEST && !(file in files)) rmSync(path.join(outDir, file), { force: true })
   }
-  const manifest: WebFontsManifest = { key, glyphs, files }
+  const manifest: WebFontsManifest = { key, glyphs, firstScreenGlyphs: split.first, files }
   writeFileSync(path.join(outDir, MANIFEST), JSON.stringify(manifest, null, 2) + '\n')
   return manifest
 }

@@ -3,7 +3,13 @@ import { act, renderHook } from '@testing-library/react-native'
 import { FACE_LOAD_CAP_MS, useFontsReady } from './fonts.web'
 
 let mockIcons: [boolean, Error | null] = [true, null]
-jest.mock('expo-font', () => ({ useFonts: () => mockIcons }))
+const mockAskedExpoFont: object[] = []
+jest.mock('expo-font', () => ({
+  useFonts: (faces: object) => {
+    mockAskedExpoFont.push(faces)
+    return mockIcons
+  },
+}))
 
 type Settle = { resolve: () => void; reject: (e: Error) => void }
 
@@ -13,12 +19,15 @@ describe('web fonts', () => {
   let added: string[]
   let pending: Map<string, Settle>
   let fetched: string[]
+  let loads: string[]
 
   beforeEach(() => {
     jest.useFakeTimers()
     added = []
     pending = new Map()
     fetched = []
+    loads = []
+    mockAskedExpoFont.length = 0
     mockIcons = [true, null]
     g.fetch = async (uri: string) => {
       fetched.push(uri)
@@ -26,6 +35,7 @@ describe('web fonts', () => {
     }
     g.FontFace = class {
       readonly source: string
+      status = 'unloaded'
       constructor(
         readonly family: string,
         source: string | ArrayBuffer,
@@ -34,6 +44,8 @@ describe('web fonts', () => {
         this.source = typeof source === 'string' ? source : 'bytes'
       }
       load() {
+        this.status = 'loading'
+        loads.push(`${this.family} ${this.source}`)
         return new Promise<void>((resolve, reject) => pending.set(this.family, { resolve, reject }))
       }
     }
@@ -107,5 +119,37 @@ describe('web fonts', () => {
     mockIcons = [false, new Error('icon font failed')]
     rerender({})
     expect(result.current).toBe(true)
+  })
+
+  it('waits for the first icons only, and fetches the later icons once the first screen is up', async () => {
+    mockIcons = [false, null]
+    const later = { uri: '/fonts/i-later.woff2', unicodeRange: 'U+0-F111, U+F113-10FFFF' }
+    const faces = { Sans_900: '/fonts/d.woff2', ionicons: { uri: '/fonts/i.woff2', later } }
+    const { result, rerender } = renderHook(() => useFontsReady(faces))
+    await act(async () => pending.get('Sans_900')!.resolve())
+    // expo-font gets the first file; the later one is in the family, for the browser to fetch
+    // when a glyph of its range is drawn, but nothing asks for it while the first screen waits.
+    expect(mockAskedExpoFont[0]).toEqual({ ionicons: '/fonts/i.woff2' })
+    expect(added).toContain(`ionicons url("/fonts/i-later.woff2") ${later.unicodeRange}`)
+    await act(() => jest.advanceTimersByTimeAsync(5000))
+    expect(result.current).toBe(false)
+    expect(loads).toEqual(['Sans_900 url("/fonts/d.woff2")'])
+
+    mockIcons = [true, null]
+    rerender({})
+    expect(result.current).toBe(true)
+    expect(loads).toHaveLength(1)
+    await act(() => jest.advanceTimersByTimeAsync(1000))
+    expect(loads).toEqual([
+      'Sans_900 url("/fonts/d.woff2")',
+      'ionicons url("/fonts/i-later.woff2")',
+    ])
+
+    // A remount neither adds the face again nor fetches it twice.
+    const count = added.length
+    renderHook(() => useFontsReady(faces))
+    await act(() => jest.advanceTimersByTimeAsync(1000))
+    expect(added).toHaveLength(count)
+    expect(loads).toHaveLength(2)
   })
 })

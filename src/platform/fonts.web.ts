@@ -11,7 +11,17 @@ export interface WebTextFace {
   extra?: { uri: string; unicodeRange: string }
 }
 
-type Face = FontSource | WebTextFace
+/**
+ * The icon face: the file of the first screens' glyphs, which the app waits for, and the file of
+ * the rest, which the browser fetches the first time a glyph of it is drawn, or once the first
+ * screen is up.
+ */
+export interface WebIconFace {
+  uri: string
+  later: { uri: string; unicodeRange: string }
+}
+
+type Face = FontSource | WebTextFace | WebIconFace
 
 // Icon components ask expo-font whether their face is there, so the icon face goes through it.
 const VIA_EXPO_FONT = new Set(['ionicons'])
@@ -86,20 +96,61 @@ const textFaces = (faces: Record<string, Face>) =>
       !VIA_EXPO_FONT.has(entry[0]) && isTextFace(entry[1]),
   )
 
+const isIconFace = (face: Face): face is WebIconFace =>
+  typeof face === 'object' && face !== null && 'later' in face
+
 const expoFontFaces = (faces: Record<string, Face>) =>
   Object.fromEntries(
-    Object.entries(faces).filter((entry): entry is [string, FontSource] =>
-      VIA_EXPO_FONT.has(entry[0]),
-    ),
+    Object.entries(faces)
+      .filter(([family]) => VIA_EXPO_FONT.has(family))
+      .map(([family, face]): [string, FontSource] => [
+        family,
+        isIconFace(face) ? face.uri : (face as FontSource),
+      ]),
   )
+
+// Added once, beside expo-font's rule for the same family: a face added through the FontFace API
+// is tried before the style sheet's, and its range leaves out every glyph of the first file.
+const laterFaces = new Map<string, FontFace>()
+
+function addLaterFaces(faces: Record<string, Face>): FontFace[] {
+  return Object.entries(faces).flatMap(([family, face]) => {
+    if (!isIconFace(face)) return []
+    let later = laterFaces.get(family)
+    if (!later) {
+      later = new FontFace(family, source(face.later.uri), {
+        unicodeRange: face.later.unicodeRange,
+      })
+      addToPage(later)
+      laterFaces.set(family, later)
+    }
+    return [later]
+  })
+}
+
+// Once the first screen has drawn and the page is idle, so a later screen draws its icons at once
+// and the fetch does not compete with the first screen's.
+function fetchWhenIdle(faces: FontFace[]): () => void {
+  const load = () => faces.forEach((face) => face.load().catch(() => {}))
+  const idle = (window as { requestIdleCallback?: (run: () => void) => number }).requestIdleCallback
+  if (idle) {
+    const handle = idle(load)
+    return () =>
+      (window as unknown as { cancelIdleCallback(h: number): void }).cancelIdleCallback(handle)
+  }
+  const timer = window.setTimeout(load, 1000)
+  return () => window.clearTimeout(timer)
+}
 
 /** True once every face has loaded or failed: a face that fails leaves the system face in use. */
 export function useFontsReady(faces: Record<string, Face>): boolean {
   const [viaExpoFont] = useState(() => expoFontFaces(faces))
   const [iconsLoaded, iconsError] = useFonts(viaExpoFont)
   const [textReady, setTextReady] = useState(false)
+  const ready = textReady && (iconsLoaded || iconsError != null)
 
   useEffect(() => {
+    addLaterFaces(faces)
     let live = true
     Promise.allSettled(textFaces(faces).map(([family, face]) => loadFace(family, face))).then(
       () => live && setTextReady(true),
@@ -111,5 +162,13 @@ export function useFontsReady(faces: Record<string, Face>): boolean {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  return textReady && (iconsLoaded || iconsError != null)
+  useEffect(() => {
+    if (!ready) return
+    const later = addLaterFaces(faces).filter((face) => face.status === 'unloaded')
+    return later.length > 0 ? fetchWhenIdle(later) : undefined
+    // As above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready])
+
+  return ready
 }
