@@ -49,12 +49,18 @@ function serializerModule(name) {
 
 /**
  * The exported page asks for the code of the screen its visitor opens on (one of the screens
- * `startModule` fetches at start) beside the entry, instead of once the entry has run. The page
+ * `startModule` fetches at start) beside the entry, instead of once the entry has run, and opens
+ * the connection to an API on another origin. The page
  * learns the scripts' hashed names here: the export writes a serializer asset of the kind that
  * stands for an external style sheet into the page's head as it is.
  */
 function preloadFirstScreens(startModule, appDir) {
-  const { startScreenPreloadTag, routePathOf } = require('./scripts/start-screen-preload')
+  const {
+    apiPreconnectTag,
+    startScreenPreloadTag,
+    routePathOf,
+  } = require('./scripts/start-screen-preload')
+  const preconnect = apiPreconnectTag(exp.extra?.apiBaseUrl ?? '')
   const serializer = serializerModule('serializeChunks')
   const toAssets = serializer.graphToSerialAssetsAsync
   if (toAssets.preloads) return
@@ -80,12 +86,14 @@ function preloadFirstScreens(startModule, appDir) {
           chunks[routePathOf(path.relative(appDir, dep.absolutePath))] =
             `${base}/${script.filename}`
       }
-      if (Object.keys(chunks).length === 0) return result
+      const head =
+        preconnect + (Object.keys(chunks).length > 0 ? startScreenPreloadTag(chunks) : '')
+      if (!head) return result
       result.artifacts.push({
         type: 'css-external',
         filename: 'start-screen-preload',
         originFilename: path.relative(__dirname, startModule),
-        source: startScreenPreloadTag(chunks),
+        source: head,
         metadata: {},
       })
       return result

@@ -48,4 +48,34 @@ function startScreenPreloadTag(chunks) {
   return `<script>(${preloadStartScreen.toString()})(${table})</script>`
 }
 
-module.exports = { routePathOf, startScreenPreloadTag }
+/**
+ * Runs in the page before any of the app's scripts: opens the connection to the API while the
+ * scripts download, where the API lives on another origin than the page. The app's requests carry
+ * no credentials, hence the anonymous connection.
+ */
+function preconnectApi(origin) {
+  try {
+    if (origin === location.origin) return
+    const link = document.createElement('link')
+    link.rel = 'preconnect'
+    link.href = origin
+    link.crossOrigin = 'anonymous'
+    document.head.appendChild(link)
+  } catch {
+    // The first request opens it.
+  }
+}
+
+/** The head tag that opens the connection to the API's origin; none for a base that is not a web address. */
+function apiPreconnectTag(apiBaseUrl) {
+  let origin
+  try {
+    origin = new URL(apiBaseUrl).origin
+  } catch {
+    return ''
+  }
+  if (!/^https?:\/\//.test(origin)) return ''
+  return `<script>(${preconnectApi.toString()})(${JSON.stringify(origin).replace(/</g, '\\u003c')})</script>`
+}
+
+module.exports = { apiPreconnectTag, routePathOf, startScreenPreloadTag }

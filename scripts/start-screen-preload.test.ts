@@ -3,7 +3,7 @@ import { runInNewContext } from 'node:vm'
 import { ONBOARDED_KEY, startDestination } from '@/core/gate'
 import { REFRESH_TOKEN_KEY } from '@/core/tokens'
 
-import { routePathOf, startScreenPreloadTag } from './start-screen-preload'
+import { apiPreconnectTag, routePathOf, startScreenPreloadTag } from './start-screen-preload'
 
 const CHUNKS = {
   '/': '/_expo/static/js/web/index-1.js',
@@ -79,5 +79,37 @@ describe("the page's start-screen preload", () => {
     ${'news/index.tsx'}   | ${'/news'}
   `('names $file by its route path $path', ({ file, path }: { file: string; path: string }) => {
     expect(routePathOf(file)).toBe(path)
+  })
+})
+
+describe("the page's connection to the API", () => {
+  /** Runs the tag's script on a page at `pageOrigin`; gives the links it added. */
+  function linksOn(pageOrigin: string, apiBaseUrl: string) {
+    const tag = apiPreconnectTag(apiBaseUrl)
+    if (!tag) return null
+    const links: object[] = []
+    runInNewContext(/^<script>([\s\S]*)<\/script>$/.exec(tag)![1], {
+      location: new URL(pageOrigin),
+      document: {
+        createElement: () => ({}) as never,
+        head: { appendChild: (link: object) => links.push(link) },
+      },
+    })
+    return links
+  }
+
+  it.each`
+    page                       | api                                | links
+    ${'https://wanora.id'}     | ${'https://api.wanora.id/'}        | ${[{ rel: 'preconnect', href: 'https://api.wanora.id', crossOrigin: 'anonymous' }]}
+    ${'http://127.0.0.1:8205'} | ${'http://127.0.0.1:8081/base///'} | ${[{ rel: 'preconnect', href: 'http://127.0.0.1:8081', crossOrigin: 'anonymous' }]}
+    ${'https://wanora.id'}     | ${'https://wanora.id/api'}         | ${[]}
+    ${'https://wanora.id'}     | ${'/api'}                          | ${null}
+    ${'https://wanora.id'}     | ${''}                              | ${null}
+  `('from $page opens $links for an API at $api', ({ page, api, links }) => {
+    expect(linksOn(page, api)).toEqual(links)
+  })
+
+  it('keeps an address from closing the tag', () => {
+    expect(apiPreconnectTag('https://x.id/</script><b>')).not.toContain('</script><b>')
   })
 })
