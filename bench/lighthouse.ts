@@ -1,12 +1,16 @@
 // Lighthouse benchmark (a benchmark, not a test): the mobile preset on the app's first screen
-// and on the blank app of bench/blank, both served by the app's own static host, median of 3.
+// and on the blank app of bench/blank, both served by the app's own static host, median of 3. The
+// app's API is the stand-in server on its own origin, as a deployment's API would be.
 // Usage: npx tsx bench/lighthouse.ts [--runs N] [--skip-export]
+// (WANORA_BENCH_PORT sets the API's port, default 8094)
+import { serve } from '@hono/node-server'
 import { existsSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
+import { createStandIn } from '../server/app'
 import { APP, BLANK, exportWeb, median, ROOT, startServer, type WebBuild } from './web-builds'
 
 const PERFORMANCE_FLOOR = 0.9
@@ -16,6 +20,8 @@ const LCP_SLACK_MS = 500
 const ACCESSIBILITY_FLOOR = 0.95
 // How many of the last steps before the largest paint to show.
 const LCP_STEPS = 10
+const API_PORT = Number(process.env.WANORA_BENCH_PORT ?? 8094)
+const API_BASE = `http://127.0.0.1:${API_PORT}`
 
 type Run = {
   performance: number
@@ -220,6 +226,8 @@ async function main() {
   const args = parseArgs(process.argv.slice(2))
   const chromePath = findChromium()
   const builds = [APP, BLANK]
+  // A build kept from an earlier run may point elsewhere: --skip-export keeps what it finds.
+  process.env.WANORA_API_BASE_URL = API_BASE
   for (const build of builds) {
     if (args.skipExport && existsSync(path.join(build.outDir, 'index.html'))) continue
     console.log(`Exporting ${build.name} for web…`)
@@ -227,6 +235,13 @@ async function main() {
   }
 
   const { lighthouse, launcher, lantern } = await loadTools()
+  const api = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
+    const server = serve(
+      { fetch: createStandIn().app.fetch, hostname: '127.0.0.1', port: API_PORT },
+      () => resolve(server),
+    )
+    server.once('error', reject)
+  })
   const servers = await Promise.all(builds.map((b) => startServer(b.outDir)))
   // Root cannot start chromium's sandbox.
   const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : []
@@ -257,6 +272,7 @@ async function main() {
   } finally {
     chrome.kill()
     await Promise.all(servers.map((s) => s.close()))
+    api.close()
   }
 }
 
