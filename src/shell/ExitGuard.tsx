@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons'
 import { useRouter } from 'expo-router'
 import { LinearGradient } from 'expo-linear-gradient'
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { onAppResume } from '@/hooks/app-resume'
 import { exitApp, onBackPress } from '@/platform/back-button'
-import { color, font, gradient, lightColors, radius, space } from '@/theme'
+import { color, font, gradient, radius, space } from '@/theme'
 
+import { SheetScrim } from '@/components/ConfirmSheet'
 import { Overlay } from '@/components/FocusLayer'
 
 /** Back at the root of the stack asks before the app closes. */
@@ -63,12 +64,7 @@ export function ExitConfirm({ visible, onCancel, onExit }: ExitConfirmProps) {
       onRequestClose={onCancel}
     >
       <View style={styles.layer}>
-        <Pressable
-          onPress={onCancel}
-          accessibilityLabel="Batal keluar"
-          tabIndex={Platform.OS === 'web' ? -1 : undefined}
-          style={[StyleSheet.absoluteFill, { backgroundColor: lightColors.scrim }]}
-        />
+        <SheetScrim label="Batal keluar" onPress={onCancel} />
         <View style={[styles.sheet, { paddingBottom: space.xxl + insets.bottom }]}>
           <View style={styles.handle} />
           <LinearGradient
