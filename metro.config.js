@@ -48,15 +48,16 @@ function serializerModule(name) {
 }
 
 /**
- * The exported page asks for the code of the screen its visitor opens on (one of the screens
- * `startModule` fetches at start) beside the entry, instead of once the entry has run, and opens
- * the connection to an API on another origin. The page
- * learns the scripts' hashed names here: the export writes a serializer asset of the kind that
+ * The exported page asks for the entry at high priority and for the code of the screen its
+ * visitor opens on (one of the screens `startModule` fetches at start) beside it, instead of once
+ * the entry has run, and opens the connection to an API on another origin. The page learns the
+ * scripts' hashed names here: the export writes a serializer asset of the kind that
  * stands for an external style sheet into the page's head as it is.
  */
 function preloadFirstScreens(startModule, appDir) {
   const {
     apiPreconnectTag,
+    entryPreloadTag,
     startScreenPreloadTag,
     routePathOf,
   } = require('./scripts/start-screen-preload')
@@ -86,8 +87,14 @@ function preloadFirstScreens(startModule, appDir) {
           chunks[routePathOf(path.relative(appDir, dep.absolutePath))] =
             `${base}/${script.filename}`
       }
+      // The page's scripts run in order, so the entry, by far the largest, is the one to hurry.
+      const entry = result.artifacts
+        .filter((a) => a.type === 'js' && !a.metadata.isAsync)
+        .sort((a, b) => b.source.length - a.source.length)[0]
       const head =
-        preconnect + (Object.keys(chunks).length > 0 ? startScreenPreloadTag(chunks) : '')
+        (entry ? entryPreloadTag(`${base}/${entry.filename}`) : '') +
+        preconnect +
+        (Object.keys(chunks).length > 0 ? startScreenPreloadTag(chunks) : '')
       if (!head) return result
       result.artifacts.push({
         type: 'css-external',

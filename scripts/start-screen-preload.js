@@ -78,4 +78,16 @@ function apiPreconnectTag(apiBaseUrl) {
   return `<script>(${preconnectApi.toString()})(${JSON.stringify(origin).replace(/</g, '\\u003c')})</script>`
 }
 
-module.exports = { apiPreconnectTag, routePathOf, startScreenPreloadTag }
+const attribute = (value) =>
+  String(value).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+
+/**
+ * The head tag that asks for the entry first. The page lists it as a deferred script at the end of
+ * the body, which the browser fetches at low priority, behind the fonts, the first screen's code
+ * and the icon: on a connection-bound link the largest script started last.
+ */
+function entryPreloadTag(href) {
+  return `<link rel="preload" href="${attribute(href)}" as="script" fetchpriority="high" />`
+}
+
+module.exports = { apiPreconnectTag, entryPreloadTag, routePathOf, startScreenPreloadTag }

@@ -3,7 +3,12 @@ import { runInNewContext } from 'node:vm'
 import { ONBOARDED_KEY, startDestination } from '@/core/gate'
 import { REFRESH_TOKEN_KEY } from '@/core/tokens'
 
-import { apiPreconnectTag, routePathOf, startScreenPreloadTag } from './start-screen-preload'
+import {
+  apiPreconnectTag,
+  entryPreloadTag,
+  routePathOf,
+  startScreenPreloadTag,
+} from './start-screen-preload'
 
 const CHUNKS = {
   '/': '/_expo/static/js/web/index-1.js',
@@ -111,5 +116,16 @@ describe("the page's connection to the API", () => {
 
   it('keeps an address from closing the tag', () => {
     expect(apiPreconnectTag('https://x.id/</script><b>')).not.toContain('</script><b>')
+  })
+})
+
+describe("the page's entry preload", () => {
+  it('asks for the entry at high priority, and keeps a name inside its attribute', () => {
+    expect(entryPreloadTag('/_expo/static/js/web/entry-1.js')).toBe(
+      '<link rel="preload" href="/_expo/static/js/web/entry-1.js" as="script" fetchpriority="high" />',
+    )
+    expect(entryPreloadTag('/x"><script>.js')).toBe(
+      '<link rel="preload" href="/x&quot;>&lt;script>.js" as="script" fetchpriority="high" />',
+    )
   })
 })
