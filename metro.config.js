@@ -57,11 +57,13 @@ function serializerModule(name) {
 function preloadFirstScreens(startModule, appDir) {
   const {
     apiPreconnectTag,
+    configReadTag,
     entryPreloadTag,
     startScreenPreloadTag,
     routePathOf,
   } = require('./scripts/start-screen-preload')
   const preconnect = apiPreconnectTag(exp.extra?.apiBaseUrl ?? '')
+  const configRead = configReadTag(exp.extra?.apiBaseUrl, exp.extra?.apiPublicKey)
   const serializer = serializerModule('serializeChunks')
   const toAssets = serializer.graphToSerialAssetsAsync
   if (toAssets.preloads) return
@@ -94,6 +96,7 @@ function preloadFirstScreens(startModule, appDir) {
       const head =
         (entry ? entryPreloadTag(`${base}/${entry.filename}`) : '') +
         preconnect +
+        configRead +
         (Object.keys(chunks).length > 0 ? startScreenPreloadTag(chunks) : '')
       if (!head) return result
       result.artifacts.push({
@@ -174,9 +177,19 @@ function regroupSharedModules(chunks, chunksByPath, startModule) {
     common.deps.delete(mod)
     for (const chunk of lazy) if (reached.get(chunk).has(mod)) chunk.deps.add(mod)
   }
-  if (common.deps.size === 0) {
-    chunks.delete(common)
-    entry.requiredChunks.delete(common)
+  // What the first screens share rides in the entry, which every first load fetches anyway: one
+  // request fewer before the first screen. With no shared chunk, the runtime goes back into the
+  // entry too, where the export puts it for an app that has none.
+  for (const mod of common.deps) entry.deps.add(mod)
+  chunks.delete(common)
+  const runtime = all.find((c) => c.name === '/__expo-metro-runtime.js')
+  if (runtime) {
+    entry.preModules = new Set([...runtime.preModules, ...entry.preModules])
+    chunks.delete(runtime)
+  }
+  for (const chunk of chunks) {
+    chunk.requiredChunks.delete(common)
+    if (runtime) chunk.requiredChunks.delete(runtime)
   }
 
   // Where each module now lives, as the export looks it up for async imports: a chunk's entries

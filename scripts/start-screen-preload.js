@@ -78,6 +78,33 @@ function apiPreconnectTag(apiBaseUrl) {
   return `<script>(${preconnectApi.toString()})(${JSON.stringify(origin).replace(/</g, '\\u003c')})</script>`
 }
 
+/**
+ * Runs in the page before any of the app's scripts: starts the configuration read that the root
+ * layout makes first, so it travels while the scripts download. The app's API client takes the
+ * answer (src/platform/early-read.web.ts) when its own read matches this one, once.
+ */
+function readConfigEarly(read) {
+  try {
+    const response = fetch(read.url, { headers: read.headers })
+    // A failure is the client's to report, when it takes the read; none otherwise.
+    response.catch(() => {})
+    window.__wnEarlyRead = { url: read.url, headers: read.headers, response }
+  } catch {
+    // The app reads it itself.
+  }
+}
+
+/**
+ * The head tag that starts the configuration read, as the API client sends it: the key header
+ * and nothing else. None for a base that is not a web address.
+ */
+function configReadTag(apiBaseUrl, apiKey) {
+  const base = String(apiBaseUrl ?? '').replace(/\/+$/, '')
+  if (!/^https?:\/\/[^/]/.test(base)) return ''
+  const read = { url: `${base}/v1/app-config`, headers: { 'X-API-Key': apiKey ?? '' } }
+  return `<script>(${readConfigEarly.toString()})(${JSON.stringify(read).replace(/</g, '\\u003c')})</script>`
+}
+
 const attribute = (value) =>
   String(value).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
 
@@ -90,4 +117,10 @@ function entryPreloadTag(href) {
   return `<link rel="preload" href="${attribute(href)}" as="script" fetchpriority="high" />`
 }
 
-module.exports = { apiPreconnectTag, entryPreloadTag, routePathOf, startScreenPreloadTag }
+module.exports = {
+  apiPreconnectTag,
+  configReadTag,
+  entryPreloadTag,
+  routePathOf,
+  startScreenPreloadTag,
+}

@@ -5,6 +5,7 @@ import { REFRESH_TOKEN_KEY } from '@/core/tokens'
 
 import {
   apiPreconnectTag,
+  configReadTag,
   entryPreloadTag,
   routePathOf,
   startScreenPreloadTag,
@@ -127,5 +128,48 @@ describe("the page's entry preload", () => {
     expect(entryPreloadTag('/x"><script>.js')).toBe(
       '<link rel="preload" href="/x&quot;>&lt;script>.js" as="script" fetchpriority="high" />',
     )
+  })
+})
+
+describe("the page's configuration read", () => {
+  /** Runs the tag's script; gives what it asked for and what it left the app. */
+  function runRead(apiBaseUrl: string, key: string | undefined, fetchFails = false) {
+    const tag = configReadTag(apiBaseUrl, key)
+    if (!tag) return null
+    const asked: [string, unknown][] = []
+    const window: Record<string, unknown> = {}
+    runInNewContext(/^<script>([\s\S]*)<\/script>$/.exec(tag)![1], {
+      window,
+      fetch: (url: string, init: unknown) => {
+        asked.push([url, init])
+        return fetchFails ? Promise.reject(new TypeError('Failed to fetch')) : new Promise(() => {})
+      },
+    })
+    return { asked, left: window.__wnEarlyRead as { url: string; headers: object } | undefined }
+  }
+
+  it.each`
+    api                            | key          | url
+    ${'https://api.wanora.id///'}  | ${'kunci-1'} | ${'https://api.wanora.id/v1/app-config'}
+    ${'http://127.0.0.1:8094/api'} | ${undefined} | ${'http://127.0.0.1:8094/api/v1/app-config'}
+  `('reads $url with the key alone, and leaves it for the app', ({ api, key, url }) => {
+    const run = runRead(api, key)!
+    const headers = { 'X-API-Key': key ?? '' }
+    expect(run.asked).toEqual([[url, { headers }]])
+    expect(run.left).toMatchObject({ url, headers })
+  })
+
+  it.each(['', '/api', 'api.wanora.id'])('starts nothing for the base %j', (api) => {
+    expect(runRead(api, 'k')).toBeNull()
+  })
+
+  it('leaves no unanswered failure behind, and keeps a key from closing the tag', async () => {
+    const unhandled = jest.fn()
+    process.on('unhandledRejection', unhandled)
+    runRead('https://api.wanora.id', 'k', true)
+    await new Promise((resolve) => setImmediate(resolve))
+    process.off('unhandledRejection', unhandled)
+    expect(unhandled).not.toHaveBeenCalled()
+    expect(configReadTag('https://api.wanora.id', '</script><b>')).not.toContain('</script><b>')
   })
 })

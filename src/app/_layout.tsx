@@ -1,7 +1,7 @@
 import { focusManager, QueryClientProvider } from '@tanstack/react-query'
 import { Stack, type ErrorBoundaryProps } from 'expo-router'
 import { StatusBar } from 'expo-status-bar'
-import { useEffect, useLayoutEffect, useState } from 'react'
+import { Suspense, useEffect, useLayoutEffect, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { AlertHost } from '@/shell/AlertHost'
@@ -10,12 +10,12 @@ import { ExitGuard } from '@/shell/ExitGuard'
 import { inertWhenHidden } from '@/components/FocusLayer'
 import { hideIconGlyphs } from '@/components/icons'
 import { LoginGate } from '@/shell/LoginGate'
+import { UpdateRequired } from '@/shell/on-demand'
 import { NoticeHost } from '@/components/Notice'
-import { UpdateRequired } from '@/shell/UpdateRequired'
 import { getInstalledVersionCode, useAppConfig } from '@/core/app-config'
 import { createAppQueryClient, setQueryClient } from '@/core/query-client'
 import { useSession } from '@/core/session'
-import { MiniPlayer } from '@/player/MiniPlayer'
+import { MiniPlayerSlot } from '@/player/MiniPlayerSlot'
 import { onAppStateChange } from '@/platform/app-state'
 import { useFontsReady } from '@/platform/fonts'
 import { hideSplash, holdSplash } from '@/platform/splash'
@@ -70,10 +70,12 @@ export default function RootLayout() {
       ) : minVersionCode !== null ? (
         <>
           <StatusBar style="dark" />
-          <UpdateRequired
-            minVersionCode={minVersionCode}
-            installedVersionCode={installedVersionCode}
-          />
+          <Suspense fallback={null}>
+            <UpdateRequired
+              minVersionCode={minVersionCode}
+              installedVersionCode={installedVersionCode}
+            />
+          </Suspense>
         </>
       ) : (
         <ThemeProvider>
@@ -82,7 +84,7 @@ export default function RootLayout() {
             <LoginGate />
             <ExitGuard />
             <Stack screenOptions={SCREEN_OPTIONS} screenLayout={inertWhenHidden} />
-            <MiniPlayer />
+            <MiniPlayerSlot />
             <NoticeHost />
             <AlertHost />
           </QueryClientProvider>

@@ -1,3 +1,5 @@
+import { takeEarlyRead } from '@/platform/early-read'
+
 import { API_BASE, API_PUBLIC_KEY } from './settings'
 import { clearTokens, getRefreshToken, readRefreshToken, setRefreshToken } from './tokens'
 
@@ -129,12 +131,16 @@ async function request(
     headers[name] = value
   }
 
-  const res = await fetch(API_BASE + path, {
-    method,
-    headers,
-    body: hasBody ? JSON.stringify(payload) : undefined,
-    signal: options.signal,
-  })
+  const url = API_BASE + path
+  // The page may have started this very read while the scripts downloaded (the web's start).
+  const early = method === 'GET' && !hasBody ? takeEarlyRead(url, headers, options.signal) : null
+  const res = await (early ??
+    fetch(url, {
+      method,
+      headers,
+      body: hasBody ? JSON.stringify(payload) : undefined,
+      signal: options.signal,
+    }))
 
   // A 401 for a session that has ended since says nothing about the one now signed in: it
   // neither renews nor expires that one, and is never repeated with its token.

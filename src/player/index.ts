@@ -1,5 +1,4 @@
 export { setVideoCover, useVideoCover } from './cover'
-export { MiniPlayer } from './MiniPlayer'
 export {
   DEFAULT_ARTWORK,
   ensurePlayer,

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router'
 import { View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
-import { MiniPlayer } from '@/player'
+import { MiniPlayer } from '@/player/MiniPlayer'
 import { useFontsReady } from '@/platform/fonts'
 import { color, FONT_FACES, ThemeProvider } from '@/theme'
 
