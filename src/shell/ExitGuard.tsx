@@ -1,14 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useRouter } from 'expo-router'
 import { LinearGradient } from 'expo-linear-gradient'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
+import Ionicons from '@/components/Ionicons'
 import { onAppResume } from '@/hooks/app-resume'
 import { exitApp, onBackPress } from '@/platform/back-button'
 import { color, font, gradient, radius, space } from '@/theme'
-
 import { SheetScrim } from '@/components/ConfirmSheet'
 import { Overlay } from '@/components/FocusLayer'
 
