@@ -171,7 +171,7 @@ const scriptsRun = (page: Page) =>
       .filter((p) => p.endsWith('.js')),
   )
 
-test('the first screens bring no code of the media, wallet, merchant, QR or SVG screens', async ({
+test('the first screens bring no code of the media, wallet, merchant, QR or SVG screens, nor the phone icons', async ({
   page,
   request,
 }) => {

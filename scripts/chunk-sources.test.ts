@@ -25,15 +25,17 @@ test('groups add up their sources, largest first, and name what only later scree
       '/src/components/Badge.tsx',
       '/src/wallet/queries.ts',
       '/src/walletish/x.ts',
+      '/node_modules/expo-font/build/Font.js',
     ],
-    sourcesContent: ['a'.repeat(40), 'q'.repeat(70), 'b'.repeat(50), 'w'.repeat(5), null],
+    sourcesContent: ['a'.repeat(40), 'q'.repeat(70), 'b'.repeat(50), 'w'.repeat(5), null, 'f'],
   }
   expect(sourceGroups(map)).toEqual([
     { group: 'src/components', size: 90 },
     { group: 'qrcode-generator', size: 70 },
     { group: 'src/wallet', size: 5 },
+    { group: 'expo-font', size: 1 },
     { group: 'src/walletish', size: 0 },
   ])
-  expect(laterScreensCode(map)).toEqual(['qrcode-generator', 'src/wallet'])
+  expect(laterScreensCode(map)).toEqual(['qrcode-generator', 'src/wallet', 'expo-font'])
   expect(laterScreensCode({ sources: ['/src/home/rails.tsx'] })).toEqual([])
 })

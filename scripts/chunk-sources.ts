@@ -20,6 +20,12 @@ export const LATER_SCREENS_ONLY = [
   'src/merchant-kit',
   'react-native-svg',
   'qrcode-generator',
+  // The web draws its icons itself: the icon font's component and the font and asset loaders it
+  // brings with it are for the phone (and the scanner's decoder file).
+  '@expo/vector-icons',
+  'expo-font',
+  'expo-asset',
+  'fontfaceobserver',
 ]
 
 /**

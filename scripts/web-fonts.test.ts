@@ -23,6 +23,7 @@ import {
 } from '../src/theme/font-faces.web'
 import {
   buildWebFonts,
+  GLYPH_TABLE_FILE,
   glyphNamesIn,
   ICON_FAMILY,
   ICON_FILE,
@@ -266,11 +267,18 @@ test('the first icon file holds every glyph the first screens name', () => {
     '(tabs)/_layout.tsx',
     '(tabs)/index.tsx',
   ].map((file) => path.join(srcDir, 'app', file))
-  // The list itself names every glyph in it.
+  // The list itself names every glyph in it, and so does the app's glyph table.
   const listFile = path.join(srcDir, 'theme', 'font-faces.web.ts')
-  const files = importedFiles(firstScreens, srcDir).filter((file) => file !== listFile)
+  const files = importedFiles(firstScreens, srcDir).filter(
+    (file) => file !== listFile && file !== GLYPH_TABLE_FILE,
+  )
   expect(files.map((file) => path.relative(srcDir, file))).toEqual(
-    expect.arrayContaining(['shell/WnTabBar.tsx', 'shell/FabMenu.tsx', 'components/AuthForm.tsx']),
+    expect.arrayContaining([
+      'shell/WnTabBar.tsx',
+      'shell/FabMenu.tsx',
+      'components/AuthForm.tsx',
+      'components/Ionicons.web.tsx',
+    ]),
   )
   const named = new Set(files.flatMap((file) => glyphNamesIn(readFileSync(file, 'utf8'), glyphs)))
   const first = new Set(firstScreenIconPoints())
@@ -278,4 +286,14 @@ test('the first icon file holds every glyph the first screens name', () => {
   expect(missing).toEqual([])
   // And no name in the list is misspelt.
   for (const name of FIRST_SCREEN_ICONS) expect(Object.hasOwn(glyphs, name)).toBe(true)
+})
+
+// When a source names a new glyph: tsx scripts/web-fonts.ts --glyph-table
+test("the app's glyph table holds every glyph the sources name, at the icon font's code points", () => {
+  const table = JSON.parse(readFileSync(GLYPH_TABLE_FILE, 'utf8')) as Record<string, number>
+  // Exactly the glyphs the build cuts into the icon files: none missing, none stale.
+  expect(Object.keys(table).sort()).toEqual(usedGlyphNames(path.join(ROOT, 'src')))
+  expect(Object.keys(table)).toEqual(expect.arrayContaining(['arrow-back', 'qr-code-outline']))
+  for (const [name, point] of Object.entries(table))
+    expect([name, point]).toEqual([name, glyphs[name]])
 })

@@ -3,7 +3,7 @@
 // file fetched only when a text uses them), and the icon font as WOFF2 holding only the glyphs
 // that src/ names, in two files: the first screens' glyphs, and the rest. Run by Metro's config
 // before every bundle, so a screen that brings a new glyph needs no extra step.
-// Usage: tsx scripts/web-fonts.ts [--public DIR] [--src DIR]
+// Usage: tsx scripts/web-fonts.ts [--public DIR] [--src DIR] | --glyph-table
 import { createHash } from 'node:crypto'
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
@@ -130,6 +130,17 @@ export function usedGlyphNames(srcDir: string, glyphs = ioniconGlyphMap()): stri
   return [...names].sort()
 }
 
+/**
+ * The app's table of glyphs: every name the sources use, with its code point. The web draws its
+ * icons from it and both platforms type their glyph names by it, so the full map stays out of the
+ * app. Written by `tsx scripts/web-fonts.ts --glyph-table` when a source names a new glyph.
+ */
+export const GLYPH_TABLE_FILE = path.join(ROOT, 'src', 'theme', 'ionicon-glyphs.json')
+
+export function glyphTable(srcDir: string, glyphs = ioniconGlyphMap()): GlyphMap {
+  return Object.fromEntries(usedGlyphNames(srcDir, glyphs).map((name) => [name, glyphs[name]]))
+}
+
 /** The glyph names of the first screens' file, and of the one for every later screen. */
 export function splitGlyphs(names: string[], glyphs = ioniconGlyphMap()) {
   const first = new Set(firstScreenIconPoints())
@@ -204,8 +215,17 @@ export async function buildWebFonts({
 
 if (require.main === module) {
   const { values } = parseArgs({
-    options: { public: { type: 'string' }, src: { type: 'string' } },
+    options: {
+      public: { type: 'string' },
+      src: { type: 'string' },
+      'glyph-table': { type: 'boolean' },
+    },
   })
+  if (values['glyph-table']) {
+    const table = glyphTable(values.src ?? path.join(ROOT, 'src'))
+    writeFileSync(GLYPH_TABLE_FILE, JSON.stringify(table, null, 2) + '\n')
+    process.exit(0)
+  }
   buildWebFonts({ publicDir: values.public, srcDir: values.src }).catch((error: unknown) => {
     console.error(`web fonts: ${error instanceof Error ? error.message : String(error)}`)
     process.exit(1)

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import type { IconName } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { color, font, layout, radius, space } from '@/theme'
 
 export type MenuRowProps = {

@@ -8,7 +8,6 @@ import { AlertHost } from '@/shell/AlertHost'
 import { AppColumn } from '@/components/AppColumn'
 import { ExitGuard } from '@/shell/ExitGuard'
 import { inertWhenHidden } from '@/components/FocusLayer'
-import { hideIconGlyphs } from '@/components/icons'
 import { LoginGate } from '@/shell/LoginGate'
 import { UpdateRequired } from '@/shell/on-demand'
 import { NoticeHost } from '@/components/Notice'
@@ -32,7 +31,6 @@ const SCREEN_OPTIONS = {
 } as const
 
 holdSplash()
-hideIconGlyphs()
 const installedVersionCode = getInstalledVersionCode()
 const queryClient = createAppQueryClient()
 setQueryClient(queryClient)

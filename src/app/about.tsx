@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { LinearGradient } from 'expo-linear-gradient'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Card } from '@/components/Card'
 import type { IconName } from '@/components/EmptyState'
+import Ionicons from '@/components/Ionicons'
 import { Divider, IconTile, InfoHeader, SoonPill } from '@/info/InfoBits'
 import { useAppFeature } from '@/core/app-config'
 import { MAKER_SITE, SUPPORT_EMAIL } from '@/core/settings'

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { Card, EmptyState, ScreenHeader, Skeleton } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import {
   descriptionOf,
   FEATURED_SLUG,

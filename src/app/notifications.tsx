@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useQueryClient } from '@tanstack/react-query'
 import type { Href } from 'expo-router'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { Button, EmptyState, ScreenHeader, Skeleton, type IconName } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import {
   markNotificationsRead,
   notificationsKey,

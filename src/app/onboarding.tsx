@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useRouter } from 'expo-router'
 import { LinearGradient } from 'expo-linear-gradient'
 import { useRef, useState } from 'react'
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useColumnWidth } from '@/components/AppColumn'
 import type { IconName } from '@/components/EmptyState'
+import Ionicons from '@/components/Ionicons'
 import { ArenaCards, MediaGrid, PayPreview } from '@/shell/OnboardingExtras'
 import { RoundButton } from '@/components/RoundButton'
 import { useKembaliAman } from '@/hooks/useKembaliAman'

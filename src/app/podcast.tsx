@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useMemo } from 'react'
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native'
 
@@ -11,6 +10,7 @@ import {
   SectionHeader,
   Skeleton,
 } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { usePodcasts, usePodcastShows, type PodcastEpisode, type PodcastShow } from '@/core/queries'
 import { absUrl, openExternalUrl, WEB_BASE } from '@/format'
 import { useNavOnce } from '@/hooks'

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useIsFocused } from 'expo-router'
 import { useEffect, useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { Badge, Button, Card, EmptyState, LiveBadge, ScreenHeader, Skeleton } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import {
   useChannels,
   useLiveReport,

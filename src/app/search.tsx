@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useLocalSearchParams, type Href } from 'expo-router'
 import { useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
@@ -11,6 +10,7 @@ import {
   Skeleton,
   type IconName,
 } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import {
   SEARCH_MIN_CHARS,
   usePodcasts,

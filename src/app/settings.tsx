@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useRouter, type Href } from 'expo-router'
 import { Fragment } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { settingsRows } from '@/account/settings-rows'
 import { Card, type IconName } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { InfoHeader } from '@/info/InfoBits'
 import { API_BASE } from '@/core/api'
 import { APP_VERSION, IS_DEV_FLAVOR } from '@/core/build'

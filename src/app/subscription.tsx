@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useRouter } from 'expo-router'
 import { StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Button, Card } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { useKembaliAman } from '@/hooks'
 import { BackBar } from '@/media/BackBar'
 import { color, font, radius, space } from '@/theme'

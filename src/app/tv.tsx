@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useIsFocused } from 'expo-router'
 import { useRef, useState } from 'react'
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { Badge, Button, Card, ScreenHeader, Skeleton } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import {
   useChannels,
   useLiveReport,

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { LinearGradient } from 'expo-linear-gradient'
 import { useMemo, useState } from 'react'
 import {
@@ -23,6 +22,7 @@ import {
   Skeleton,
 } from '@/components'
 import { useColumnWidth } from '@/components/AppColumn'
+import Ionicons from '@/components/Ionicons'
 import { usePulse } from '@/components/usePulse'
 import { useVideos, useVodPage, type Video, type VodBillboard } from '@/core/queries'
 import { absUrl } from '@/format'

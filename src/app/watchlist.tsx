@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useState } from 'react'
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 
@@ -12,6 +11,7 @@ import {
   ScreenHeader,
   Skeleton,
 } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import {
   usePodcasts,
   useWatchlist,

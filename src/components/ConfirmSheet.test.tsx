@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { fireEvent, render, screen } from '@testing-library/react-native'
 import { Modal, StyleSheet } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
@@ -7,6 +6,7 @@ import { fakeFocusLayer } from '@/platform/focus-layer.fake'
 import { color } from '@/theme'
 
 import { ConfirmSheet, type ConfirmSheetProps } from './ConfirmSheet'
+import Ionicons from './Ionicons'
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -64,10 +64,10 @@ describe('ConfirmSheet', () => {
         danger={false}
         confirmLabel="Ya, Lanjutkan"
         cancelLabel="Tidak"
-        icon="log-out-outline"
+        icon="wallet-outline"
       />,
     )
-    expect(glyph()).toMatchObject({ name: 'log-out-outline', color: color.g700 })
+    expect(glyph()).toMatchObject({ name: 'wallet-outline', color: color.g700 })
     expect(fill('Ya, Lanjutkan')).toBe(color.g700)
     expect(screen.getByRole('button', { name: 'Tidak' })).toBeOnTheScreen()
     // The scrim takes the cancel label too.

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -6,6 +5,7 @@ import { color, font, lightColors, radius, space } from '@/theme'
 
 import type { IconName } from './EmptyState'
 import { Overlay } from './FocusLayer'
+import Ionicons from './Ionicons'
 
 export type ConfirmSheetProps = {
   visible: boolean

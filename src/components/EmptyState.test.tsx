@@ -1,11 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { render, screen } from '@testing-library/react-native'
 
 import { color } from '@/theme'
 
 import { EmptyState, type IconName } from './EmptyState'
+import { glyphOf } from './icons'
 
-const glyph = (name: IconName) => String.fromCodePoint(Ionicons.glyphMap[name] as number)
+// Icons are hidden from screen readers; these queries look at them all the same.
+const HIDDEN_TOO = { includeHiddenElements: true }
+
+const glyph = (name: IconName) => glyphOf(name)!
 
 describe('EmptyState', () => {
   it('shows the glyph in a pale green tile, the title and the grey body', () => {
@@ -16,7 +19,7 @@ describe('EmptyState', () => {
         body="Periksa koneksi internet Anda, lalu coba lagi."
       />,
     )
-    const icon = screen.getByText(glyph('cloud-offline-outline'))
+    const icon = screen.getByText(glyph('cloud-offline-outline'), HIDDEN_TOO)
     expect(icon).toHaveStyle({ color: color.g600 })
     expect(screen.getByTestId('empty-tile')).toHaveStyle({
       backgroundColor: color.g50,
@@ -37,6 +40,6 @@ describe('EmptyState', () => {
 
   it('falls back to the leaf glyph', () => {
     render(<EmptyState title="Belum ada episode" />)
-    expect(screen.getByText(glyph('leaf-outline'))).toBeOnTheScreen()
+    expect(screen.getByText(glyph('leaf-outline'), HIDDEN_TOO)).toBeOnTheScreen()
   })
 })

@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import type { ComponentProps } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { color, font, radius, space } from '@/theme'
+
+import Ionicons from './Ionicons'
 
 export type IconName = ComponentProps<typeof Ionicons>['name']
 

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { router, Stack } from 'expo-router'
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library'
 import { Text } from 'react-native'
 
 import { FeatureOff } from './FeatureOff'
+import Ionicons from './Ionicons'
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,

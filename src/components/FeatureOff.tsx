@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -7,6 +6,7 @@ import { color, font, layout, radius, space } from '@/theme'
 
 import { Button } from './Button'
 import { EmptyState, type IconName } from './EmptyState'
+import Ionicons from './Ionicons'
 
 export type FeatureOffProps = {
   /** The screen's title in the top bar. */

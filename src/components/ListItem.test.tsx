@@ -6,6 +6,9 @@ import { color } from '@/theme'
 import { holdDown, lift } from './hold.testing'
 import { ListItem, type ListItemProps } from './ListItem'
 
+// Icons are hidden from screen readers; these queries look at them all the same.
+const HIDDEN_TOO = { includeHiddenElements: true }
+
 const thumbs = () => ({
   image: screen.queryByTestId('list-thumb-image'),
   icon: screen.queryByTestId('list-thumb-icon'),
@@ -50,10 +53,10 @@ describe('ListItem', () => {
   it('places the right element before the chevron and hides the chevron on request', () => {
     render(<ListItem title="Episode 1" right={<Text>Hapus</Text>} onPress={() => {}} />)
     expect(screen.getByText('Hapus')).toBeOnTheScreen()
-    expect(screen.getByTestId('list-chevron')).toHaveStyle({ color: color.n300 })
+    expect(screen.getByTestId('list-chevron', HIDDEN_TOO)).toHaveStyle({ color: color.n300 })
 
     screen.rerender(<ListItem title="Episode 1" showChevron={false} onPress={() => {}} />)
-    expect(screen.queryByTestId('list-chevron')).toBeNull()
+    expect(screen.queryByTestId('list-chevron', HIDDEN_TOO)).toBeNull()
   })
 
   it('is a button that calls onPress, and neither button nor chevron without one', async () => {
@@ -64,7 +67,7 @@ describe('ListItem', () => {
 
     screen.rerender(<ListItem title="Berita" />)
     expect(screen.queryByRole('button')).toBeNull()
-    expect(screen.queryByTestId('list-chevron')).toBeNull()
+    expect(screen.queryByTestId('list-chevron', HIDDEN_TOO)).toBeNull()
   })
 
   it('draws a divider on request', () => {

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import type { ReactNode } from 'react'
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { color, font, layout, radius, space } from '@/theme'
 
 import type { IconName } from './EmptyState'
+import Ionicons from './Ionicons'
 
 export type ListItemProps = {
   title: string

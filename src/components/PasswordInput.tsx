@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useState, type ReactNode } from 'react'
 import {
   Pressable,
@@ -13,6 +12,8 @@ import {
 } from 'react-native'
 
 import { color } from '@/theme'
+
+import Ionicons from './Ionicons'
 
 export type PasswordInputProps = Omit<TextInputProps, 'secureTextEntry'> & {
   toggle?: boolean

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 
 import { color, radius } from '@/theme'
 
 import type { IconName } from './EmptyState'
+import Ionicons from './Ionicons'
 
 export type RoundButtonProps = {
   icon: IconName

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { LinearGradient } from 'expo-linear-gradient'
 import type { ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
@@ -6,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useKembaliAman } from '@/hooks/useKembaliAman'
 import { color, font, gradient, layout, radius, space } from '@/theme'
+
+import Ionicons from './Ionicons'
 
 export type ScreenHeaderProps = {
   title: string

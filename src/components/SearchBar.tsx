@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useState } from 'react'
 import { StyleSheet, TextInput, View } from 'react-native'
 
 import { color, font, radius, space } from '@/theme'
 
 import { FIELD_FOCUS_BORDER, NO_BROWSER_OUTLINE } from './field-focus'
+import Ionicons from './Ionicons'
 
 export type SearchBarProps = {
   value: string

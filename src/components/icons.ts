@@ -1,16 +1,25 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
+import type { ColorValue, StyleProp, TextStyle } from 'react-native'
+
+import GLYPHS from '@/theme/ionicon-glyphs.json'
+
+/** A glyph of the icon font that the app draws: only the names in the app's table type-check. */
+export type IconName = keyof typeof GLYPHS
+
+export interface IoniconProps {
+  name: IconName
+  /** Default 12, as the icon font's own component has it. */
+  size?: number
+  color?: ColorValue
+  style?: StyleProp<TextStyle>
+  testID?: string
+  'aria-hidden'?: boolean
+}
+
+export const DEFAULT_ICON_SIZE = 12
 
 /**
- * Icon glyphs are private-use characters that a screen reader would read into a control's name:
- * every icon is hidden from assistive tech, so a row's name is its text and an icon button's name
- * its label. Called once, before the first screen draws.
+ * The glyph's character, or none for a name outside the table (one built from data at run time),
+ * which then draws nothing.
  */
-export function hideIconGlyphs(): void {
-  const icon = Ionicons as unknown as { defaultProps?: Record<string, unknown> }
-  icon.defaultProps = {
-    ...icon.defaultProps,
-    'aria-hidden': true,
-    accessibilityElementsHidden: true,
-    importantForAccessibility: 'no-hide-descendants',
-  }
-}
+export const glyphOf = (name: string): string | undefined =>
+  Object.hasOwn(GLYPHS, name) ? String.fromCodePoint(GLYPHS[name as IconName]) : undefined

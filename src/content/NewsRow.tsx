@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
 
+import Ionicons from '@/components/Ionicons'
 import { color, font, radius, space } from '@/theme'
 
 export type NewsRowProps = {

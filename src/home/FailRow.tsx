@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
+import Ionicons from '@/components/Ionicons'
 import { color, font, layout, radius, space } from '@/theme'
 
 /** A rail's failure: "Tak tersambung" and, with an action, "Coba lagi". */

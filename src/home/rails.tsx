@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import type { Href } from 'expo-router'
 import type { ReactNode } from 'react'
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native'
 
+import Ionicons from '@/components/Ionicons'
 import { PressableScale } from '@/components/PressableScale'
 import { Skeleton } from '@/components/Skeleton'
 import type { ArticleSummary, PodcastShow, Video } from '@/core/queries'

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import type { ReactNode } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
+import Ionicons from '@/components/Ionicons'
 import { useKembaliAman } from '@/hooks/useKembaliAman'
 import { color, font, radius, space } from '@/theme'
-
 import type { IconName } from '@/components/EmptyState'
 import { RoundButton } from '@/components/RoundButton'
 

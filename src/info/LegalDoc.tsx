@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { LinearGradient } from 'expo-linear-gradient'
 import type { ReactNode } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
+import Ionicons from '@/components/Ionicons'
 import { color, font, gradient, radius, space } from '@/theme'
-
 import { Card } from '@/components/Card'
 import type { IconName } from '@/components/EmptyState'
 import { ScreenHeader } from '@/components/ScreenHeader'

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useRouter } from 'expo-router'
 import { useRef, useState } from 'react'
 import {
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native'
 
+import Ionicons from '@/components/Ionicons'
 import { CHAT_LIMIT, sendChat, useChatMessages } from '@/core/queries/chat'
 import type { ChannelKey } from '@/core/queries/live'
 import { useSession } from '@/core/session'

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { LinearGradient } from 'expo-linear-gradient'
 import type { ComponentProps } from 'react'
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native'
 
+import Ionicons from '@/components/Ionicons'
 import { color, font, radius, space } from '@/theme'
 
 export const RATES = [0.5, 0.75, 1, 1.25, 1.5, 2] as const

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { LinearGradient } from 'expo-linear-gradient'
 import { useEffect, useState, type ReactNode } from 'react'
 import {
@@ -12,6 +11,7 @@ import {
   View,
 } from 'react-native'
 
+import Ionicons from '@/components/Ionicons'
 import { color, font, gradient, radius, space } from '@/theme'
 
 import { Equalizer } from './Equalizer'

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useCallback, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 
 import { Button } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { sendSalam, type SalamRequest } from '@/core/queries/chat'
 import type { ChannelKey } from '@/core/queries/live'
 import { useSession } from '@/core/session'

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import type { ComponentProps, ReactNode } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Button, EmptyState } from '@/components'
 import { BackDisc } from '@/components/FeatureOff'
+import Ionicons from '@/components/Ionicons'
 import { color, font, radius, space } from '@/theme'
 import { NOTICE } from '@/wallet/WalletBits'
 

@@ -2,15 +2,6 @@ import { act, renderHook } from '@testing-library/react-native'
 
 import { FACE_LOAD_CAP_MS, useFontsReady } from './fonts.web'
 
-let mockIcons: [boolean, Error | null] = [true, null]
-const mockAskedExpoFont: object[] = []
-jest.mock('expo-font', () => ({
-  useFonts: (faces: object) => {
-    mockAskedExpoFont.push(faces)
-    return mockIcons
-  },
-}))
-
 type Settle = { resolve: () => void; reject: (e: Error) => void }
 
 describe('web fonts', () => {
@@ -27,8 +18,6 @@ describe('web fonts', () => {
     pending = new Map()
     fetched = []
     loads = []
-    mockAskedExpoFont.length = 0
-    mockIcons = [true, null]
     g.fetch = async (uri: string) => {
       fetched.push(uri)
       return { ok: true, arrayBuffer: async () => new ArrayBuffer(8) }
@@ -62,13 +51,13 @@ describe('web fonts', () => {
     jest.useRealTimers()
   })
 
-  it('waits for every text face, loaded or failed, and leaves the icon face to expo-font', async () => {
+  it('waits for every face, loaded or failed, the icon face among them', async () => {
     const extra = { uri: '/fonts/v-extra.woff2', unicodeRange: 'U+100-24F' }
     const faces = {
       Sans_500: '/fonts/a.woff2',
       Sans_600: { uri: '/fonts/v.woff2', weight: '600', extra },
       Sans_700: { uri: '/fonts/v.woff2', weight: '700', extra },
-      ionicons: '/fonts/i.woff2',
+      Icons_1: '/fonts/i.woff2',
     }
     const { result } = renderHook(() => useFontsReady(faces))
     await act(async () => {})
@@ -76,6 +65,7 @@ describe('web fonts', () => {
     // letters are only registered, for the browser to fetch when a text needs them.
     expect(fetched).toEqual(['/fonts/v.woff2'])
     expect(added.sort()).toEqual([
+      'Icons_1 url("/fonts/i.woff2")',
       'Sans_500 url("/fonts/a.woff2")',
       'Sans_600 bytes 600',
       'Sans_600 url("/fonts/v-extra.woff2") 600 U+100-24F',
@@ -85,15 +75,16 @@ describe('web fonts', () => {
     expect(result.current).toBe(false)
     await act(async () => pending.get('Sans_500')!.resolve())
     await act(async () => pending.get('Sans_600')!.resolve())
-    expect(result.current).toBe(false)
     await act(async () => pending.get('Sans_700')!.reject(new Error('bad file')))
+    expect(result.current).toBe(false)
+    await act(async () => pending.get('Icons_1')!.resolve())
     expect(result.current).toBe(true)
 
     // Drawn again later (a remount), the faces are not added a second time.
     const again = renderHook(() => useFontsReady(faces))
     await act(async () => {})
     expect(again.result.current).toBe(true)
-    expect(added).toHaveLength(5)
+    expect(added).toHaveLength(6)
     expect(fetched).toHaveLength(1)
   })
 
@@ -107,49 +98,52 @@ describe('web fonts', () => {
     expect(added).toEqual([])
   })
 
-  it('is not ready while the icon face is still loading, and gives up on a text face at the cap', async () => {
-    mockIcons = [false, null]
-    const { result, rerender } = renderHook(() =>
-      useFontsReady({ Sans_800: '/fonts/c.woff2', ionicons: '/fonts/i.woff2' }),
-    )
-    await act(() => jest.advanceTimersByTimeAsync(FACE_LOAD_CAP_MS - 1))
-    expect(result.current).toBe(false)
-    await act(() => jest.advanceTimersByTimeAsync(1))
-    expect(result.current).toBe(false)
-    mockIcons = [false, new Error('icon font failed')]
-    rerender({})
-    expect(result.current).toBe(true)
-  })
+  // Each case has families of its own: a family loads once per page.
+  it.each([
+    ['a text face', 'Sans_800', 'Icons_2', 'Sans_800'],
+    ['the icon face', 'Sans_801', 'Icons_3', 'Icons_3'],
+  ])(
+    'gives up on %s at the cap, and draws with the system face',
+    async (_what, text, icons, slow) => {
+      const later = { uri: '/fonts/i-later.woff2', unicodeRange: 'U+F000' }
+      const faces = { [text]: '/fonts/c.woff2', [icons]: { uri: '/fonts/i.woff2', later } }
+      const { result } = renderHook(() => useFontsReady(faces))
+      await act(async () => {})
+      await act(async () => pending.get(slow === text ? icons : text)!.resolve())
+      await act(() => jest.advanceTimersByTimeAsync(FACE_LOAD_CAP_MS - 1))
+      expect(result.current).toBe(false)
+      await act(() => jest.advanceTimersByTimeAsync(1))
+      expect(result.current).toBe(true)
+    },
+  )
 
   it('waits for the first icons only, and fetches the later icons once the first screen is up', async () => {
-    mockIcons = [false, null]
     const later = { uri: '/fonts/i-later.woff2', unicodeRange: 'U+0-F111, U+F113-10FFFF' }
     const faces = { Sans_900: '/fonts/d.woff2', ionicons: { uri: '/fonts/i.woff2', later } }
-    const { result, rerender } = renderHook(() => useFontsReady(faces))
+    const { result } = renderHook(() => useFontsReady(faces))
     await act(async () => pending.get('Sans_900')!.resolve())
-    // expo-font gets the first file; the later one is in the family, for the browser to fetch
-    // when a glyph of its range is drawn, but nothing asks for it while the first screen waits.
-    expect(mockAskedExpoFont[0]).toEqual({ ionicons: '/fonts/i.woff2' })
-    expect(added).toContain(`ionicons url("/fonts/i-later.woff2") ${later.unicodeRange}`)
+    // The first file loads; the later one is in the family, after it so that the browser tries it
+    // first for a glyph of its range, but nothing asks for it while the first screen waits.
+    expect(added).toEqual([
+      'Sans_900 url("/fonts/d.woff2")',
+      'ionicons url("/fonts/i.woff2")',
+      `ionicons url("/fonts/i-later.woff2") ${later.unicodeRange}`,
+    ])
     await act(() => jest.advanceTimersByTimeAsync(5000))
     expect(result.current).toBe(false)
-    expect(loads).toEqual(['Sans_900 url("/fonts/d.woff2")'])
+    expect(loads).toEqual(['Sans_900 url("/fonts/d.woff2")', 'ionicons url("/fonts/i.woff2")'])
 
-    mockIcons = [true, null]
-    rerender({})
+    await act(async () => pending.get('ionicons')!.resolve())
     expect(result.current).toBe(true)
-    expect(loads).toHaveLength(1)
+    expect(loads).toHaveLength(2)
     await act(() => jest.advanceTimersByTimeAsync(1000))
-    expect(loads).toEqual([
-      'Sans_900 url("/fonts/d.woff2")',
-      'ionicons url("/fonts/i-later.woff2")',
-    ])
+    expect(loads.slice(2)).toEqual(['ionicons url("/fonts/i-later.woff2")'])
 
     // A remount neither adds the face again nor fetches it twice.
     const count = added.length
     renderHook(() => useFontsReady(faces))
     await act(() => jest.advanceTimersByTimeAsync(1000))
     expect(added).toHaveLength(count)
-    expect(loads).toHaveLength(2)
+    expect(loads).toHaveLength(3)
   })
 })

@@ -1,4 +1,3 @@
-import { useFonts, type FontSource } from 'expo-font'
 import { useEffect, useState } from 'react'
 
 /**
@@ -12,20 +11,18 @@ export interface WebTextFace {
 }
 
 /**
- * The icon face: the file of the first screens' glyphs, which the app waits for, and the file of
- * the rest, which the browser fetches the first time a glyph of it is drawn, or once the first
- * screen is up.
+ * The icon face: the file of the first screens' glyphs, which the app waits for like a text face,
+ * and the file of the rest, which the browser fetches the first time a glyph of it is drawn, or
+ * once the first screen is up.
  */
 export interface WebIconFace {
   uri: string
   later: { uri: string; unicodeRange: string }
 }
 
-type Face = FontSource | WebTextFace | WebIconFace
+type Face = string | WebTextFace | WebIconFace
 
-// Icon components ask expo-font whether their face is there, so the icon face goes through it.
-const VIA_EXPO_FONT = new Set(['ionicons'])
-// As long as expo-font waits for a face before it gives up on it.
+// How long the app waits for a face before it draws with the system face.
 export const FACE_LOAD_CAP_MS = 12000
 
 const loading = new Map<string, Promise<unknown>>()
@@ -53,9 +50,9 @@ function bytesOf(uri: string): Promise<ArrayBuffer> {
   return known
 }
 
-// The text faces load through the FontFace API. expo-font adds its rules one at a time to one
-// style sheet, and each rule added makes the browser set up the earlier faces anew: those then
-// fetched their files a second time instead of using the page's preloads.
+// Every face loads through the FontFace API. Rules added one at a time to a style sheet make the
+// browser set up the earlier faces anew each time, and those then fetched their files a second
+// time instead of using the page's preloads.
 function loadFace(family: string, face: string | WebTextFace): Promise<unknown> {
   const known = loading.get(family)
   if (known) return known
@@ -86,31 +83,13 @@ function loadFace(family: string, face: string | WebTextFace): Promise<unknown> 
   return capped
 }
 
-const isTextFace = (face: Face): face is string | WebTextFace =>
-  typeof face === 'string' ||
-  (typeof face === 'object' && face !== null && 'weight' in face && typeof face.uri === 'string')
+const isIconFace = (face: Face): face is WebIconFace => typeof face === 'object' && 'later' in face
 
-const textFaces = (faces: Record<string, Face>) =>
-  Object.entries(faces).filter(
-    (entry): entry is [string, string | WebTextFace] =>
-      !VIA_EXPO_FONT.has(entry[0]) && isTextFace(entry[1]),
-  )
+// The icon face's first file loads like a text face; its later file is added apart.
+const firstFile = (face: Face): string | WebTextFace => (isIconFace(face) ? face.uri : face)
 
-const isIconFace = (face: Face): face is WebIconFace =>
-  typeof face === 'object' && face !== null && 'later' in face
-
-const expoFontFaces = (faces: Record<string, Face>) =>
-  Object.fromEntries(
-    Object.entries(faces)
-      .filter(([family]) => VIA_EXPO_FONT.has(family))
-      .map(([family, face]): [string, FontSource] => [
-        family,
-        isIconFace(face) ? face.uri : (face as FontSource),
-      ]),
-  )
-
-// Added once, beside expo-font's rule for the same family: a face added through the FontFace API
-// is tried before the style sheet's, and its range leaves out every glyph of the first file.
+// Added once, after the first file's face of the same family, so the browser tries it first, and
+// only for the glyphs of its range, which leaves out every glyph of the first file.
 const laterFaces = new Map<string, FontFace>()
 
 function addLaterFaces(faces: Record<string, Face>): FontFace[] {
@@ -144,17 +123,14 @@ function fetchWhenIdle(faces: FontFace[]): () => void {
 
 /** True once every face has loaded or failed: a face that fails leaves the system face in use. */
 export function useFontsReady(faces: Record<string, Face>): boolean {
-  const [viaExpoFont] = useState(() => expoFontFaces(faces))
-  const [iconsLoaded, iconsError] = useFonts(viaExpoFont)
-  const [textReady, setTextReady] = useState(false)
-  const ready = textReady && (iconsLoaded || iconsError != null)
+  const [ready, setReady] = useState(false)
 
   useEffect(() => {
-    addLaterFaces(faces)
     let live = true
-    Promise.allSettled(textFaces(faces).map(([family, face]) => loadFace(family, face))).then(
-      () => live && setTextReady(true),
-    )
+    Promise.allSettled(
+      Object.entries(faces).map(([family, face]) => loadFace(family, firstFile(face))),
+    ).then(() => live && setReady(true))
+    addLaterFaces(faces)
     return () => {
       live = false
     }

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { usePathname, type Href } from 'expo-router'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
+import Ionicons from '@/components/Ionicons'
 import { useNavOnce } from '@/hooks/useNavOnce'
 import { color, font, layout, radius, shadow, space } from '@/theme'
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { LinearGradient } from 'expo-linear-gradient'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { color, font, gradient, radius, space } from '@/theme'
 
 import { SheetScrim } from '@/components/ConfirmSheet'
+import Ionicons from '@/components/Ionicons'
 import { Overlay } from '@/components/FocusLayer'
 
 export type ExitConfirmProps = { visible: boolean; onCancel: () => void; onExit: () => void }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { BlurView } from 'expo-blur'
 import { LinearGradient } from 'expo-linear-gradient'
 import { useCallback, useEffect, useState } from 'react'
@@ -14,11 +13,11 @@ import {
   type ImageSourcePropType,
 } from 'react-native'
 
+import Ionicons from '@/components/Ionicons'
 import { onAppResume } from '@/hooks/app-resume'
 import { onBackPress } from '@/platform/back-button'
 import { tapLight } from '@/platform/haptics'
 import { color, font, gradient, layout, motion, radius, shadow } from '@/theme'
-
 import { useFocusLayer } from '@/components/FocusLayer'
 
 export type FabItem = { label: string; img: ImageSourcePropType; onPress: () => void }

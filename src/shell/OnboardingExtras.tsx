@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { StyleSheet, Text, View } from 'react-native'
 
+import Ionicons from '@/components/Ionicons'
 import { color, font, radius, shadow, space } from '@/theme'
-
 import type { IconName } from '@/components/EmptyState'
 
 const MEDIA: readonly { label: string; icon: IconName }[] = [

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 
+import Ionicons from '@/components/Ionicons'
 import { fakeAppInfo } from '@/platform/app-info.fake'
 import { fakeLinks } from '@/platform/links.fake'
-
 import { Button } from '@/components/Button'
+
 import { UpdateRequired } from './UpdateRequired'
 
 const STORE_APP = 'market://details?id=id.wanora.app'

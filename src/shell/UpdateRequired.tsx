@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useRef, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
+import Ionicons from '@/components/Ionicons'
 import { appInfo } from '@/platform/app-info'
 import { openUrl } from '@/platform/links'
 import { color, font, radius, space } from '@/theme'
-
 import { Button } from '@/components/Button'
 
 export type UpdateRequiredProps = {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { BlurView } from 'expo-blur'
 import { useRouter } from 'expo-router'
 import type { BottomTabBarProps } from 'expo-router/tabs'
@@ -6,9 +5,10 @@ import { useMemo } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
+import Ionicons from '@/components/Ionicons'
 import { layout, shadow, useColors, useTheme } from '@/theme'
-
 import type { IconName } from '@/components/EmptyState'
+
 import { FabMenu, type FabItem } from './FabMenu'
 
 type TabSpec = { title: string; label: string; icon: IconName; iconIdle: IconName }

@@ -4,7 +4,7 @@
 // when a text holds one. The icon font is cut in two: the glyphs the first screens draw, preloaded
 // so those screens draw with their icons, and every other glyph the app names in a file the
 // browser fetches when a later screen draws one (or once the first screen is up).
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'
+import glyphs from './ionicon-glyphs.json'
 
 const TEXT = '/fonts/PlusJakartaSans.woff2'
 const extra = { uri: '/fonts/PlusJakartaSans-extra.woff2', unicodeRange: 'U+100-24F' }
@@ -55,15 +55,13 @@ export const FIRST_SCREEN_ICONS: readonly string[] = [
   'wallet',
 ]
 
-const glyphs = glyphMap as Record<string, number>
-
 /** The code points of the first screens' icons, twins included, in order. */
 export const firstScreenIconPoints = (): number[] =>
   [
     ...new Set(
       FIRST_SCREEN_ICONS.flatMap((name) => [name, `${name}-outline`])
         .filter((name) => Object.hasOwn(glyphs, name))
-        .map((name) => glyphs[name]),
+        .map((name) => glyphs[name as keyof typeof glyphs]),
     ),
   ].sort((a, b) => a - b)
 

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { PressableScale, type IconName } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { fmtRp } from '@/format'
 import { color, font, radius, shadow, space } from '@/theme'
 

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Button } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { useKembaliAman } from '@/hooks'
 import { openAppSettings } from '@/platform/camera'
 import { color, font, space } from '@/theme'

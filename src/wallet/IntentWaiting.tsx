@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { Badge, Button } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { QrCode } from '@/components/QrCode'
 import { fmtRp, fmtWibTime, openExternalUrl } from '@/format'
 import type { Countdown } from '@/hooks'

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Button } from '@/components'
 import { sheetStyles } from '@/components/ConfirmSheet'
 import { Overlay } from '@/components/FocusLayer'
+import Ionicons from '@/components/Ionicons'
 import { fmtRp } from '@/format'
 import { color, font, lightColors, space } from '@/theme'
 

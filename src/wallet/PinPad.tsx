@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useEffect, useRef } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
+import Ionicons from '@/components/Ionicons'
 import { selectionTick } from '@/platform/haptics'
 import { onKeyDown } from '@/platform/keys'
 import { color, font, radius, space } from '@/theme'

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { Button } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { color, font, radius, space } from '@/theme'
 
 /** The done view that replaces a PIN screen after a success. */

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useRouter } from 'expo-router'
 import { useCallback, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Button } from '@/components'
 import { Overlay } from '@/components/FocusLayer'
+import Ionicons from '@/components/Ionicons'
 import { ApiError } from '@/core/api'
 import { useCloseOnResume, useSecureScreen } from '@/hooks'
 import { errorBuzz } from '@/platform/haptics'

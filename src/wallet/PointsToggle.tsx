@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
+import Ionicons from '@/components/Ionicons'
 import { color, font, radius, space } from '@/theme'
 
 export interface PointsToggleProps {

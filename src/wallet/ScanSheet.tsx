@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import type { ReactNode } from 'react'
 import { StyleSheet, Text, TextInput, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Button } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { fmtRp } from '@/format/money'
 import { color, font, radius, space } from '@/theme'
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { router } from 'expo-router'
 import { renderRouter } from 'expo-router/testing-library'
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { StyleSheet, Text } from 'react-native'
 
+import Ionicons from '@/components/Ionicons'
 import { ONBOARDED_KEY } from '@/core/gate'
 import { resetApiForTests } from '@/core/api'
 import { useAppConfig } from '@/core/app-config'

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { router } from 'expo-router'
 import { renderRouter } from 'expo-router/testing-library'
 import { Text } from 'react-native'
 import type { ReactTestInstance } from 'react-test-renderer'
 
+import Ionicons from '@/components/Ionicons'
 import { APP_CONFIG_KEY, useAppConfig } from '@/core/app-config'
 import { useSession } from '@/core/session'
 import { REFRESH_TOKEN_KEY } from '@/core/tokens'

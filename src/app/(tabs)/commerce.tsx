@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useFocusEffect, type Href } from 'expo-router'
 import { useCallback, useEffect } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Card, PressableScale, type IconName } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { useAppFeature } from '@/core/app-config'
 import { useSession } from '@/core/session'
 import { onAppResume } from '@/hooks/app-resume'

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { LinearGradient } from 'expo-linear-gradient'
 import { Tabs, type Href } from 'expo-router'
 import { useEffect, useRef, useState } from 'react'
@@ -16,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { createStore, useStore, type StoreApi } from 'zustand'
 
+import Ionicons from '@/components/Ionicons'
 import { PressableScale } from '@/components/PressableScale'
 import { useAppConfig, useAppConfigLoaded, useAppFeature } from '@/core/app-config'
 import { useArticles } from '@/core/queries/articles'

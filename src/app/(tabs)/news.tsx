@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { Tabs } from 'expo-router'
 import type { ReactNode } from 'react'
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Button, EmptyState, ScreenHeader, Skeleton } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { useArticles, type ArticleSummary } from '@/core/queries'
 import { useNavOnce } from '@/hooks'
 import { ArticleHeadline, ArticleRow } from '@/news'

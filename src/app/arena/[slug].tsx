@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useLocalSearchParams, useRouter } from 'expo-router'
 import { useMemo, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { Button, ScreenHeader, Skeleton } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { ArenaHero, JoinCard } from '@/content/arena/ArenaHero'
 import { pillList, startTab, type ArenaParams } from '@/content/arena/model'
 import { NewsSkeleton } from '@/content/arena/pieces'

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useFocusEffect, useRouter } from 'expo-router'
 import { LinearGradient } from 'expo-linear-gradient'
 import { useCallback, useRef, useState } from 'react'
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { authStyles, ErrorBox, FieldLabel } from '@/components/AuthForm'
 import { Button } from '@/components/Button'
+import Ionicons from '@/components/Ionicons'
 import { PasswordInput } from '@/components/PasswordInput'
 import { errorText } from '@/core/api'
 import { landingFor, useSession } from '@/core/session'

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useRouter } from 'expo-router'
 import { Pressable, StyleSheet, Text } from 'react-native'
 
+import Ionicons from '@/components/Ionicons'
 import { Item, LegalDoc, P, Section, Strong } from '@/info/LegalDoc'
 import { SUPPORT_EMAIL } from '@/core/settings'
 import { color, font, radius, space } from '@/theme'

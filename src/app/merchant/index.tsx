@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { LinearGradient } from 'expo-linear-gradient'
 import { useQueryClient } from '@tanstack/react-query'
 import { useIsFocused } from 'expo-router'
@@ -14,6 +13,7 @@ import {
   Skeleton,
   type BadgeTone,
 } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { useAppFeature } from '@/core/app-config'
 import { useSession } from '@/core/session'
 import { fmtRp } from '@/format'

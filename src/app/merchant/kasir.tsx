@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import {
   useCallback,
   useEffect,
@@ -21,6 +20,7 @@ import {
 import { useRouter } from 'expo-router'
 
 import { Badge, Button, Card, Skeleton } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { QrCode } from '@/components/QrCode'
 import { errorText } from '@/core/api'
 import { useSession } from '@/core/session'

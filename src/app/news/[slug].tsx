@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useLocalSearchParams } from 'expo-router'
 import { useMemo, type ReactNode } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Skeleton } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { RoundButton } from '@/components/RoundButton'
 import { shareWithNotice } from '@/components/Notice'
 import { useArticle, type Article } from '@/core/queries'

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useFocusEffect } from 'expo-router'
 import { useCallback, useMemo } from 'react'
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Badge, Button, Card, EmptyState, Skeleton } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { useSession } from '@/core/session'
 import { fmtWibTime } from '@/format'
 import { useKembaliAman, useNavOnce, useSecureScreen } from '@/hooks'

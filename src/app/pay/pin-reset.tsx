@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { LinearGradient } from 'expo-linear-gradient'
 import { useCallback, useRef, useState } from 'react'
 import {
@@ -12,6 +11,7 @@ import {
 } from 'react-native'
 
 import { Button, Card, PasswordInput } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { api, ApiError } from '@/core/api'
 import { useCloseOnResume, useKembaliAman, useSecureScreen } from '@/hooks'
 import { color, font, gradient, radius, space } from '@/theme'

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { LinearGradient } from 'expo-linear-gradient'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { Card, EmptyState, Skeleton, type IconName } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { useSession } from '@/core/session'
 import { fmtWibDate } from '@/format'
 import { useKembaliAman, useSecureScreen } from '@/hooks'

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { Stack, useFocusEffect, useIsFocused, useRouter } from 'expo-router'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { FeatureOff } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { ApiError } from '@/core/api'
 import { useAppFeature } from '@/core/app-config'
 import { useSession } from '@/core/session'

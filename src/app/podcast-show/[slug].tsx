@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useLocalSearchParams } from 'expo-router'
 import { useMemo } from 'react'
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Button, EmptyState, Skeleton } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { usePodcasts, usePodcastShows, type PodcastEpisode } from '@/core/queries'
 import { absUrl } from '@/format'
 import { useKembaliAman } from '@/hooks'

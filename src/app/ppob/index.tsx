@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { Button, EmptyState, PressableScale, Skeleton } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { useKembaliAman, useNavOnce, useSecureScreen } from '@/hooks'
 import { color, font, radius, space } from '@/theme'
 import { tileOf } from '@/wallet/ppob'

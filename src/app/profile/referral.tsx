@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useRouter } from 'expo-router'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useReferralStats } from '@/account/queries'
 import { Button, Card, EmptyState, Skeleton } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { InfoHeader } from '@/info/InfoBits'
 import { useSession } from '@/core/session'
 import { fmtWibDate } from '@/format'

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useLocalSearchParams } from 'expo-router'
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Card, Skeleton } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { RoundButton } from '@/components/RoundButton'
 import { shareWithNotice } from '@/components/Notice'
 import { useVillage, type VillageProfile } from '@/core/queries'

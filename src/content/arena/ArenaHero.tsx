@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { LinearGradient } from 'expo-linear-gradient'
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
 
+import Ionicons from '@/components/Ionicons'
 import { absUrl } from '@/format'
 import { color, font, radius, space } from '@/theme'
 

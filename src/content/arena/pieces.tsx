@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { LinearGradient } from 'expo-linear-gradient'
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { Skeleton } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import type { TabloidEditionSummary } from '@/core/queries'
 import { color, font, radius, shadow, space } from '@/theme'
 

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { LinearGradient } from 'expo-linear-gradient'
 import type { ReactNode } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { Button, Card, EmptyState, Skeleton } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import type { ArticleSummary, PodcastShow, TabloidEditionSummary, Video } from '@/core/queries'
 import { absUrl, catLabel } from '@/format'
 import { color, font, radius, space } from '@/theme'

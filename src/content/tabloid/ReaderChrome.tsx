@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import type { ComponentProps } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { EmptyState, PressableScale, Skeleton } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import type { TabloidEdition, TabloidEditionSummary } from '@/core/queries'
 import { color, font, radius, space } from '@/theme'
 

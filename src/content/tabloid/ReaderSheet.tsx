@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import type { ReactNode } from 'react'
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { PressableScale } from '@/components'
 import { Overlay } from '@/components/FocusLayer'
+import Ionicons from '@/components/Ionicons'
 import { font, radius, shadow, space } from '@/theme'
 
 import type { PaperPalette } from './reader-model'

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import {
   ActivityIndicator,
   Pressable,
@@ -11,6 +10,7 @@ import {
 
 import { EmptyState, PressableScale } from '@/components'
 import { NO_BROWSER_OUTLINE } from '@/components/field-focus'
+import Ionicons from '@/components/Ionicons'
 import type { TabloidSearchHit } from '@/core/queries'
 import { color, font, radius, space } from '@/theme'
 

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
+import { glyphOf, type IconName } from '@/components/icons'
 import { fakeAppState } from '@/platform/app-state.fake'
 import { color } from '@/theme'
-import { mask } from '../../../server/log'
 
+import { mask } from '../../../server/log'
 import { eventually } from '../../eventually'
 import { signInAs } from '../../members'
 import { renderApp } from '../../render-app'
@@ -19,8 +19,7 @@ const SITI = server.seed.members.siti
 jest.setTimeout(30_000)
 afterEach(() => jest.useRealTimers())
 
-const glyph = (name: keyof typeof Ionicons.glyphMap) =>
-  String.fromCodePoint(Ionicons.glyphMap[name] as number)
+const glyph = (name: IconName) => glyphOf(name)!
 
 const openCategory = async (category: string, who: 'siti' | 'budi' = 'siti') => {
   await renderAsMember(`/ppob/${encodeURIComponent(category)}`, who)
@@ -44,7 +43,7 @@ describe('bill-payment home', () => {
     await renderAsMember('/ppob', 'siti', { stubs: ['ppob/[category]'] })
     await eventually(() => screen.getByLabelText('Voucher Game'))
     expect(server.log.find(CATALOG)[0]!.headers.authorization).toBeUndefined()
-    const tiles: [string, keyof typeof Ionicons.glyphMap, string][] = [
+    const tiles: [string, IconName, string][] = [
       ['Pulsa', 'phone-portrait-outline', color.g700],
       ['Token PLN', 'flash-outline', color.amber],
       ['Paket Data', 'globe-outline', color.b700],

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useLocalSearchParams } from 'expo-router'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { Badge, Button, Card, Skeleton } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { fmtRp, fmtWibDate, fmtWibTime, routeText } from '@/format'
 import { useKembaliAman, useSecureScreen } from '@/hooks'
 import { useIncomingDetail, type IncomingDetail } from '@/merchant-kit/queries'

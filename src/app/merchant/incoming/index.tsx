@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useMemo, type ReactElement } from 'react'
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native'
 
 import { Card, EmptyState, Skeleton } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { useSession } from '@/core/session'
 import { fmtRp, fmtWibTime } from '@/format'
 import { useKembaliAman, useNavOnce, useSecureScreen } from '@/hooks'

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useMemo, useState, type ReactElement } from 'react'
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 
 import { Badge, Button, Card, EmptyState, SearchBar, Skeleton, type BadgeTone } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { useSession } from '@/core/session'
 import { fmtRp } from '@/format'
 import { useKembaliAman, useNavOnce, useSecureScreen } from '@/hooks'

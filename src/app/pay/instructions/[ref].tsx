@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useLocalSearchParams, useRouter } from 'expo-router'
 import { useEffect } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { Badge, Button, Card } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { useSession } from '@/core/session'
 import { fmtRp } from '@/format'
 import { parseIso } from '@/format/time'

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useLocalSearchParams, useRouter } from 'expo-router'
 import { useCallback, useEffect } from 'react'
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Button, Card } from '@/components'
+import Ionicons from '@/components/Ionicons'
 import { RoundButton } from '@/components/RoundButton'
 import { shareWithNotice } from '@/components/Notice'
 import { useSession } from '@/core/session'
