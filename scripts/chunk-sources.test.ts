@@ -38,4 +38,7 @@ test('groups add up their sources, largest first, and name what only later scree
   ])
   expect(laterScreensCode(map)).toEqual(['qrcode-generator', 'src/wallet', 'expo-font'])
   expect(laterScreensCode({ sources: ['/src/home/rails.tsx'] })).toEqual([])
+  expect(
+    laterScreensCode({ sources: ['/src/shell/LoginGate.tsx', '/src/shell/AlertSheet.tsx'] }),
+  ).toEqual(['src/shell/AlertSheet.tsx'])
 })

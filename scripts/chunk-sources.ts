@@ -52,8 +52,20 @@ export function sourceGroups(map: SourceMap): SourceGroup[] {
     .sort((a, b) => b.size - a.size || a.group.localeCompare(b.group))
 }
 
-/** The groups of a map that only later screens may bring. */
-export const laterScreensCode = (map: SourceMap): string[] =>
-  sourceGroups(map)
+/** Parts of the shell that load the first time they draw (src/shell/on-demand.web.tsx). */
+export const ON_DEMAND_FILES = [
+  'src/shell/AlertSheet.tsx',
+  'src/shell/ExitConfirm.tsx',
+  'src/shell/UpdateRequired.tsx',
+  'src/player/MiniPlayer.tsx',
+]
+
+/** The groups, and the on-demand files, of a map that only later screens may bring. */
+export const laterScreensCode = (map: SourceMap): string[] => [
+  ...sourceGroups(map)
     .map((g) => g.group)
-    .filter((group) => LATER_SCREENS_ONLY.includes(group))
+    .filter((group) => LATER_SCREENS_ONLY.includes(group)),
+  ...map.sources
+    .map((source) => source.replace(/^\/+/, '').replace(/\?.*$/, ''))
+    .filter((file) => ON_DEMAND_FILES.includes(file)),
+]
