@@ -48,9 +48,9 @@ function serializerModule(name) {
 }
 
 /**
- * The exported page asks for the entry at high priority and for the code of the screen its
- * visitor opens on (one of the screens `startModule` fetches at start) beside it, instead of once
- * the entry has run, and opens the connection to an API on another origin. The page learns the
+ * The exported page asks for the code of the screen its visitor opens on (one of the screens
+ * `startModule` fetches at start) beside the entry, instead of once the entry has run, opens the
+ * connection to an API on another origin and starts the configuration read. The page learns the
  * scripts' hashed names here: the export writes a serializer asset of the kind that
  * stands for an external style sheet into the page's head as it is.
  */
@@ -58,7 +58,6 @@ function preloadFirstScreens(startModule, appDir) {
   const {
     apiPreconnectTag,
     configReadTag,
-    entryPreloadTag,
     startScreenPreloadTag,
     routePathOf,
   } = require('./scripts/start-screen-preload')
@@ -89,12 +88,7 @@ function preloadFirstScreens(startModule, appDir) {
           chunks[routePathOf(path.relative(appDir, dep.absolutePath))] =
             `${base}/${script.filename}`
       }
-      // The page's scripts run in order, so the entry, by far the largest, is the one to hurry.
-      const entry = result.artifacts
-        .filter((a) => a.type === 'js' && !a.metadata.isAsync)
-        .sort((a, b) => b.source.length - a.source.length)[0]
       const head =
-        (entry ? entryPreloadTag(`${base}/${entry.filename}`) : '') +
         preconnect +
         configRead +
         (Object.keys(chunks).length > 0 ? startScreenPreloadTag(chunks) : '')
@@ -177,19 +171,9 @@ function regroupSharedModules(chunks, chunksByPath, startModule) {
     common.deps.delete(mod)
     for (const chunk of lazy) if (reached.get(chunk).has(mod)) chunk.deps.add(mod)
   }
-  // What the first screens share rides in the entry, which every first load fetches anyway: one
-  // request fewer before the first screen. With no shared chunk, the runtime goes back into the
-  // entry too, where the export puts it for an app that has none.
-  for (const mod of common.deps) entry.deps.add(mod)
-  chunks.delete(common)
-  const runtime = all.find((c) => c.name === '/__expo-metro-runtime.js')
-  if (runtime) {
-    entry.preModules = new Set([...runtime.preModules, ...entry.preModules])
-    chunks.delete(runtime)
-  }
-  for (const chunk of chunks) {
-    chunk.requiredChunks.delete(common)
-    if (runtime) chunk.requiredChunks.delete(runtime)
+  if (common.deps.size === 0) {
+    chunks.delete(common)
+    entry.requiredChunks.delete(common)
   }
 
   // Where each module now lives, as the export looks it up for async imports: a chunk's entries

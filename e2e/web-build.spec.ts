@@ -83,14 +83,6 @@ test('a first load fetches the shell and its own screen only, compressed and cac
   const screens = scripts.filter((s) => !SHELL.test(s))
   expect(screens).toHaveLength(1)
   expect(screens[0]).toMatch(HOME_CHUNK)
-  // The page asks for the entry at high priority from its head, and the script tag takes that
-  // copy: one download.
-  const entries = scripts.filter((s) => ENTRY.test(s))
-  expect(entries).toHaveLength(1)
-  const html = await (await request.get('/')).text()
-  expect(html).toContain(
-    `<link rel="preload" href="${entries[0]}" as="script" fetchpriority="high" />`,
-  )
 
   // A link past the home tab does not fetch the home tab's code. This path has no screen: the
   // router draws its own page, without the root layout, and the splash must still go.

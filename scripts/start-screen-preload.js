@@ -105,22 +105,9 @@ function configReadTag(apiBaseUrl, apiKey) {
   return `<script>(${readConfigEarly.toString()})(${JSON.stringify(read).replace(/</g, '\\u003c')})</script>`
 }
 
-const attribute = (value) =>
-  String(value).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
-
-/**
- * The head tag that asks for the entry first. The page lists it as a deferred script at the end of
- * the body, which the browser fetches at low priority, behind the fonts, the first screen's code
- * and the icon: on a connection-bound link the largest script started last.
- */
-function entryPreloadTag(href) {
-  return `<link rel="preload" href="${attribute(href)}" as="script" fetchpriority="high" />`
-}
-
 module.exports = {
   apiPreconnectTag,
   configReadTag,
-  entryPreloadTag,
   routePathOf,
   startScreenPreloadTag,
 }

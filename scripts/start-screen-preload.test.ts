@@ -6,7 +6,6 @@ import { REFRESH_TOKEN_KEY } from '@/core/tokens'
 import {
   apiPreconnectTag,
   configReadTag,
-  entryPreloadTag,
   routePathOf,
   startScreenPreloadTag,
 } from './start-screen-preload'
@@ -117,17 +116,6 @@ describe("the page's connection to the API", () => {
 
   it('keeps an address from closing the tag', () => {
     expect(apiPreconnectTag('https://x.id/</script><b>')).not.toContain('</script><b>')
-  })
-})
-
-describe("the page's entry preload", () => {
-  it('asks for the entry at high priority, and keeps a name inside its attribute', () => {
-    expect(entryPreloadTag('/_expo/static/js/web/entry-1.js')).toBe(
-      '<link rel="preload" href="/_expo/static/js/web/entry-1.js" as="script" fetchpriority="high" />',
-    )
-    expect(entryPreloadTag('/x"><script>.js')).toBe(
-      '<link rel="preload" href="/x&quot;>&lt;script>.js" as="script" fetchpriority="high" />',
-    )
   })
 })
 
