@@ -2,6 +2,7 @@
 // are cut before the bundler starts.
 const { execFileSync } = require('node:child_process')
 const { createHash } = require('node:crypto')
+const { readdirSync } = require('node:fs')
 const path = require('node:path')
 const { getConfig } = require('expo/config')
 const { getDefaultConfig } = require('expo/metro-config')
@@ -49,8 +50,9 @@ function serializerModule(name) {
 
 /**
  * The exported page asks for the code of the screen its visitor opens on (one of the screens
- * `startModule` fetches at start) beside the entry, instead of once the entry has run, opens the
- * connection to an API on another origin and starts the configuration read. The page learns the
+ * `startModule` fetches at start) beside the entry, instead of once the entry has run, with the
+ * tab frame's icons where a stored session opens a tab, opens the connection to an API on another
+ * origin and starts the configuration read. The page learns the
  * scripts' hashed names here: the export writes a serializer asset of the kind that
  * stands for an external style sheet into the page's head as it is.
  */
@@ -63,6 +65,9 @@ function preloadFirstScreens(startModule, appDir) {
   } = require('./scripts/start-screen-preload')
   const preconnect = apiPreconnectTag(exp.extra?.apiBaseUrl ?? '')
   const configRead = configReadTag(exp.extra?.apiBaseUrl, exp.extra?.apiPublicKey)
+  const tabPaths = readdirSync(path.join(appDir, '(tabs)'))
+    .filter((file) => /\.[jt]sx?$/.test(file) && !/^_|\.test\./.test(file))
+    .map((file) => routePathOf(`(tabs)/${file}`))
   const serializer = serializerModule('serializeChunks')
   const toAssets = serializer.graphToSerialAssetsAsync
   if (toAssets.preloads) return
@@ -91,7 +96,7 @@ function preloadFirstScreens(startModule, appDir) {
       const head =
         preconnect +
         configRead +
-        (Object.keys(chunks).length > 0 ? startScreenPreloadTag(chunks) : '')
+        (Object.keys(chunks).length > 0 ? startScreenPreloadTag(chunks, tabPaths) : '')
       if (!head) return result
       result.artifacts.push({
         type: 'css-external',

@@ -3,8 +3,9 @@ import path from 'node:path'
 
 import { laterScreensCode, type SourceMap } from '../scripts/chunk-sources'
 import { ioniconGlyphMap, splitGlyphs, usedGlyphNames } from '../scripts/web-fonts'
+import { FONT_FACES } from '../src/theme/font-faces.web'
 import { expect, test } from './fixtures'
-import { BUDI, withStoredSession } from './sign-in'
+import { BUDI, signIn, withStoredSession } from './sign-in'
 
 const ENTRY = /\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/
 const HOME_CHUNK = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/
@@ -195,40 +196,148 @@ test('the first screens bring no code of the media, wallet, merchant, QR or SVG 
   expect(await leaks()).toEqual([])
 })
 
+// Draws a code point on a canvas in the icon family; gives its alpha values.
+const drawIcon = (page: Page, point: number) =>
+  page.evaluate(async (char) => {
+    await document.fonts.load('32px ionicons', char)
+    const canvas = document.createElement('canvas')
+    canvas.width = canvas.height = 40
+    const ctx = canvas.getContext('2d')!
+    ctx.font = '32px ionicons'
+    ctx.fillText(char, 2, 34)
+    return Array.from(ctx.getImageData(0, 0, 40, 40).data.filter((_, i) => i % 4 === 3)).join()
+  }, String.fromCodePoint(point))
+
+// Every font file the page asks for, by path, in order.
+function fontRequests(page: Page): string[] {
+  const fonts: string[] = []
+  page.on('request', (req) => {
+    const at = new URL(req.url()).pathname
+    if (at.startsWith('/fonts/')) fonts.push(at)
+  })
+  return fonts
+}
+
+const sameRange = (a: string, b: string) =>
+  a.replace(/\s/g, '').toUpperCase() === b.replace(/\s/g, '').toUpperCase()
+
+// Records, when the splash leaves the page, the state of each icon file's face: what the first
+// frame of the app draws with.
+const WATCH_ICON_FACES = `(() => {
+  window.__iconFacesAtSplash = null
+  new MutationObserver((_m, observer) => {
+    if (document.getElementById('wn-splash') || !document.getElementById('root')) return
+    window.__iconFacesAtSplash = Object.fromEntries(
+      Array.from(document.fonts)
+        .filter((face) => face.family === 'ionicons')
+        .map((face) => [face.unicodeRange, face.status]),
+    )
+    observer.disconnect()
+  }).observe(document, { childList: true, subtree: true })
+})()`
+
 test('the first screen waits for its icons alone; the later icons come once it is up, and draw', async ({
   page,
 }) => {
   const glyphMap = ioniconGlyphMap()
-  const { first, later } = splitGlyphs(usedGlyphNames(path.join(__dirname, '..', 'src')), glyphMap)
-  const fonts: string[] = []
-  page.on('request', (req) => {
-    const at = new URL(req.url()).pathname
-    if (at.startsWith('/fonts/Ionicons')) fonts.push(at)
-  })
+  const { guest, tabs, later } = splitGlyphs(
+    usedGlyphNames(path.join(__dirname, '..', 'src')),
+    glyphMap,
+  )
+  const fonts = fontRequests(page)
   await page.goto('/')
   await expect(page.getByText('Media desa dalam genggaman')).toBeVisible()
-  // Asked for once the slides are up, not before and not twice.
-  await expect.poll(() => fonts).toEqual(['/fonts/Ionicons.woff2', '/fonts/Ionicons-later.woff2'])
+  // A guest's slides fetch the main text file and the guest's icons, then the later icons once
+  // they are up, not before and not twice. Neither the tab frame's icons nor further letters.
+  await expect
+    .poll(() => fonts.filter((f) => f.startsWith('/fonts/Ionicons')))
+    .toEqual(['/fonts/Ionicons.woff2', '/fonts/Ionicons-later.woff2'])
+  await page.screenshot({ path: test.info().outputPath('slides.png') })
+  // Every slide, with its extras.
+  const next = page.getByRole('button', { name: 'Slide berikutnya' })
+  while (await next.isVisible()) await next.click()
+  await expect(page.getByRole('button', { name: 'Mulai menggunakan aplikasi' })).toBeVisible()
+  expect([...fonts].sort()).toEqual([
+    '/fonts/Ionicons-later.woff2',
+    '/fonts/Ionicons.woff2',
+    '/fonts/PlusJakartaSans.woff2',
+  ])
+  expect(await page.locator('link[rel="preload"][href="/fonts/Ionicons-tabs.woff2"]').count()).toBe(
+    0,
+  )
 
-  // Drawn on a canvas in the icon family: a glyph of either file is ink, and not the mark of a
-  // glyph that neither holds.
-  const draw = (point: number) =>
-    page.evaluate(async (char) => {
-      await document.fonts.load('32px ionicons', char)
-      const canvas = document.createElement('canvas')
-      canvas.width = canvas.height = 40
-      const ctx = canvas.getContext('2d')!
-      ctx.font = '32px ionicons'
-      ctx.fillText(char, 2, 34)
-      return Array.from(ctx.getImageData(0, 0, 40, 40).data.filter((_, i) => i % 4 === 3)).join()
-    }, String.fromCodePoint(point))
-  const none = await draw(glyphMap['bicycle'])
-  for (const name of [first[0], later[0], later[later.length - 1]]) {
-    const ink = await draw(glyphMap[name])
+  // A glyph of each file is ink, and not the mark of a glyph that none holds.
+  const none = await drawIcon(page, glyphMap['bicycle'])
+  for (const name of [
+    guest[0],
+    tabs[0],
+    tabs[tabs.length - 1],
+    later[0],
+    later[later.length - 1],
+  ]) {
+    const ink = await drawIcon(page, glyphMap[name])
     expect(ink, name).not.toBe(none)
     expect(
       ink.split(',').some((alpha) => alpha !== '0'),
       name,
     ).toBe(true)
   }
+})
+
+test("a member's home fetches the tab frame's icons from the page's head, and draws them in its first frame", async ({
+  page,
+  request,
+  consoleLines,
+}) => {
+  await signedInOnLoad(page, request)
+  await page.addInitScript(WATCH_ICON_FACES)
+  const fonts = fontRequests(page)
+  await page.goto('/')
+  await expect(page.getByRole('button', { name: 'Desa', exact: true })).toBeVisible()
+  await expect.poll(() => fonts.includes('/fonts/Ionicons-later.woff2')).toBe(true)
+  // The head script asked for them beside the entry; the face took that copy: one download.
+  expect(
+    await page
+      .locator('head link[rel="preload"][as="font"][href="/fonts/Ionicons-tabs.woff2"]')
+      .count(),
+  ).toBe(1)
+  expect([...fonts].sort()).toEqual([
+    '/fonts/Ionicons-later.woff2',
+    '/fonts/Ionicons-tabs.woff2',
+    '/fonts/Ionicons.woff2',
+    '/fonts/PlusJakartaSans.woff2',
+  ])
+  // When the splash went, the first file and the tab frame's were in: no icon of the tab bar or
+  // the home tab comes late.
+  const { tabs } = FONT_FACES.ionicons
+  const atSplash = await page.evaluate(
+    () =>
+      (window as unknown as { __iconFacesAtSplash: Record<string, string> }).__iconFacesAtSplash,
+  )
+  expect(atSplash).not.toBeNull()
+  expect(Object.values(atSplash).filter((status) => status === 'loaded').length).toBeGreaterThan(1)
+  const tabsStatus = Object.entries(atSplash).find(([range]) => sameRange(range, tabs.unicodeRange))
+  expect(tabsStatus?.[1]).toBe('loaded')
+  await page.screenshot({ path: test.info().outputPath('member-home.png') })
+  expect(consoleLines).toEqual([])
+})
+
+test("a guest who signs in gets the tab frame's icons then, not before", async ({ page }) => {
+  const fonts = fontRequests(page)
+  await page.goto('/auth/login')
+  await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible()
+  await expect.poll(() => fonts.includes('/fonts/Ionicons-later.woff2')).toBe(true)
+  expect(fonts).not.toContain('/fonts/Ionicons-tabs.woff2')
+  await signIn(page, BUDI)
+  await expect(page.getByRole('button', { name: 'Desa', exact: true })).toBeVisible()
+  await expect.poll(() => fonts.filter((f) => f === '/fonts/Ionicons-tabs.woff2')).toHaveLength(1)
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.fonts as unknown as Iterable<FontFace>).every(
+          (face) => face.family !== 'ionicons' || face.status === 'loaded',
+        ),
+      ),
+    )
+    .toBe(true)
 })

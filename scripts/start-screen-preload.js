@@ -2,13 +2,18 @@
 // the entry: without it that code is asked for only once the entry has arrived and run, one more
 // round trip before the first screen can draw. Plain JavaScript: metro.config.js loads it.
 
+/** The icons the tab frame and the home tab add to a guest's (the build's icon cut). */
+const TAB_FRAME_ICONS_FONT = '/fonts/Ionicons-tabs.woff2'
+
 /**
  * Runs in the page before any of the app's scripts. Mirrors where the entry sends a visitor
  * before the router starts (the first screens' table in src/start.ts and the gate's start rule):
  * a stored session opens the address as it is, a public path stays, a new visitor gets the slides
- * and a visitor who saw them the sign-in screen. Storage it cannot read asks for nothing.
+ * and a visitor who saw them the sign-in screen. A stored session that opens a tab gets the tab
+ * frame's icons too, which a guest's first screens never fetch. Storage it cannot read asks for
+ * nothing.
  */
-function preloadStartScreen(chunks) {
+function preloadStartScreen(chunks, tabFrame) {
   try {
     const path = location.pathname
     const signedIn = window.sessionStorage.getItem('wn.refreshToken')
@@ -19,12 +24,23 @@ function preloadStartScreen(chunks) {
       path === '/help' ||
       path === '/about'
     const to = signedIn || open ? path : !onboarded ? '/onboarding' : '/auth/login'
-    if (!Object.prototype.hasOwnProperty.call(chunks, to)) return
-    const link = document.createElement('link')
-    link.rel = 'preload'
-    link.as = 'script'
-    link.href = chunks[to]
-    document.head.appendChild(link)
+    if (Object.prototype.hasOwnProperty.call(chunks, to)) {
+      const link = document.createElement('link')
+      link.rel = 'preload'
+      link.as = 'script'
+      link.href = chunks[to]
+      document.head.appendChild(link)
+    }
+    if (signedIn && tabFrame.paths.indexOf(to) !== -1) {
+      const font = document.createElement('link')
+      font.rel = 'preload'
+      font.as = 'font'
+      font.type = 'font/woff2'
+      // The face's own fetch is anonymous CORS; a preload in another mode would not serve it.
+      font.crossOrigin = 'anonymous'
+      font.href = tabFrame.font
+      document.head.appendChild(font)
+    }
   } catch {
     // The entry finds its way without it.
   }
@@ -41,11 +57,15 @@ function routePathOf(relativeFile) {
   return '/' + segments.join('/')
 }
 
-/** The head tag, given each first screen's route path and the address of its script. */
-function startScreenPreloadTag(chunks) {
+/**
+ * The head tag, given each first screen's route path and the address of its script, and the
+ * route paths of the tab frame's screens.
+ */
+function startScreenPreloadTag(chunks, tabPaths = []) {
   // "<" cannot end the script early from inside the JSON.
-  const table = JSON.stringify(chunks).replace(/</g, '\\u003c')
-  return `<script>(${preloadStartScreen.toString()})(${table})</script>`
+  const json = (value) => JSON.stringify(value).replace(/</g, '\\u003c')
+  const tabFrame = { paths: tabPaths, font: TAB_FRAME_ICONS_FONT }
+  return `<script>(${preloadStartScreen.toString()})(${json(chunks)},${json(tabFrame)})</script>`
 }
 
 /**
@@ -106,6 +126,7 @@ function configReadTag(apiBaseUrl, apiKey) {
 }
 
 module.exports = {
+  TAB_FRAME_ICONS_FONT,
   apiPreconnectTag,
   configReadTag,
   routePathOf,

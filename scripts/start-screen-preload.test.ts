@@ -2,12 +2,14 @@ import { runInNewContext } from 'node:vm'
 
 import { ONBOARDED_KEY, startDestination } from '@/core/gate'
 import { REFRESH_TOKEN_KEY } from '@/core/tokens'
+import { FONT_FACES } from '@/theme/font-faces.web'
 
 import {
   apiPreconnectTag,
   configReadTag,
   routePathOf,
   startScreenPreloadTag,
+  TAB_FRAME_ICONS_FONT,
 } from './start-screen-preload'
 
 const CHUNKS = {
@@ -16,7 +18,9 @@ const CHUNKS = {
   '/auth/login': '/_expo/static/js/web/login-3.js',
 }
 
-/** Runs the page's head script as a browser would; gives the scripts it asked for. */
+const TAB_PATHS = ['/', '/news', '/commerce', '/profile']
+
+/** Runs the page's head script as a browser would; gives the files it asked for. */
 function runPage(path: string, stored: Record<string, string>, refuse = false) {
   const area = (keys: string[]) => ({
     getItem: (key: string) => {
@@ -25,7 +29,7 @@ function runPage(path: string, stored: Record<string, string>, refuse = false) {
     },
   })
   const links: { rel: string; as: string; href: string }[] = []
-  const tag = startScreenPreloadTag(CHUNKS)
+  const tag = startScreenPreloadTag(CHUNKS, TAB_PATHS)
   const code = /^<script>([\s\S]*)<\/script>$/.exec(tag)![1]
   runInNewContext(code, {
     location: { pathname: path },
@@ -56,6 +60,10 @@ describe("the page's start-screen preload", () => {
     ${'/'}            | ${true}   | ${true}
     ${'/onboarding'}  | ${false}  | ${true}
     ${'/news/panen'}  | ${true}   | ${true}
+    ${'/news'}        | ${true}   | ${true}
+    ${'/news'}        | ${true}   | ${false}
+    ${'/profile'}     | ${false}  | ${true}
+    ${'/auth/login'}  | ${true}   | ${true}
   `(
     'asks for the screen the entry opens on: $path, onboarded $onboarded, session $token',
     ({ path, onboarded, token }: { path: string; onboarded: boolean; token: boolean }) => {
@@ -64,11 +72,28 @@ describe("the page's start-screen preload", () => {
       if (token) stored[REFRESH_TOKEN_KEY] = 'rt-1'
       const opens = startDestination(path, (key) => stored[key] ?? null) ?? path
       const expected = CHUNKS[opens as keyof typeof CHUNKS]
-      expect(runPage(path, stored)).toEqual(
-        expected ? [{ rel: 'preload', as: 'script', href: expected }] : [],
-      )
+      // The tab frame's icons go with a stored session that opens a tab, and with nothing else.
+      const tabFrame = token && TAB_PATHS.includes(opens)
+      expect(runPage(path, stored)).toEqual([
+        ...(expected ? [{ rel: 'preload', as: 'script', href: expected }] : []),
+        ...(tabFrame
+          ? [
+              {
+                rel: 'preload',
+                as: 'font',
+                type: 'font/woff2',
+                crossOrigin: 'anonymous',
+                href: FONT_FACES.ionicons.tabs.uri,
+              },
+            ]
+          : []),
+      ])
     },
   )
+
+  it("names the file the app's icon face takes the tab frame's icons from", () => {
+    expect(TAB_FRAME_ICONS_FONT).toBe(FONT_FACES.ionicons.tabs.uri)
+  })
 
   it('asks for nothing where storage cannot be read, and keeps a name from closing the tag', () => {
     expect(runPage('/', {}, true)).toEqual([])

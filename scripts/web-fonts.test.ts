@@ -16,9 +16,12 @@ import path from 'node:path'
 import subsetFont from 'subset-font'
 
 import {
-  FIRST_SCREEN_ICONS,
-  firstScreenIconPoints,
   FONT_FACES,
+  GUEST_SCREEN_ICONS,
+  guestIconPoints,
+  TAB_FRAME_ICONS,
+  tabFrameIconPoints,
+  unicodeRangeOf,
   unicodeRangeWithout,
 } from '../src/theme/font-faces.web'
 import {
@@ -28,14 +31,21 @@ import {
   ICON_FAMILY,
   ICON_FILE,
   ICON_LATER_FILE,
+  ICON_TABS_FILE,
   ioniconGlyphMap,
+  LATIN_RANGES,
+  sourceFiles,
   splitGlyphs,
   TEXT_EXTRA_FILE,
   TEXT_EXTRA_UNICODE_RANGE,
   TEXT_FACES,
   TEXT_FILE,
+  TEXT_MORE_FILE,
+  TEXT_MORE_UNICODE_RANGE,
+  TEXT_SOURCE,
   textExtraCharacters,
   textFaceCharacters,
+  textMoreCharacters,
   usedGlyphNames,
   WEB_FONTS_PATH,
 } from './web-fonts'
@@ -60,7 +70,20 @@ describe('glyphNamesIn', () => {
 })
 
 const letters = (file: string) =>
-  file === TEXT_FILE ? textFaceCharacters() : textExtraCharacters()
+  file === TEXT_FILE
+    ? textFaceCharacters()
+    : file === TEXT_MORE_FILE
+      ? textMoreCharacters()
+      : textExtraCharacters()
+
+// The cut holds a glyph (by icon name, or a letter) when cutting it again to that glyph alone
+// keeps more than .notdef.
+async function holds(font: Buffer, glyph: string): Promise<boolean> {
+  const text = Object.hasOwn(glyphs, glyph) ? String.fromCodePoint(glyphs[glyph]) : glyph
+  const alone = await subsetFont(font, text, { targetFormat: 'sfnt' })
+  const nothing = await subsetFont(font, '', { targetFormat: 'sfnt' })
+  return alone.byteLength > nothing.byteLength
+}
 
 /** The weight axis of a variable font, read from its fvar table. */
 function weightAxis(sfnt: Buffer): { min: number; max: number } {
@@ -88,15 +111,6 @@ describe('buildWebFonts', () => {
   })
   afterAll(() => rmSync(base, { recursive: true, force: true }))
 
-  // The cut holds a glyph (by icon name, or a letter) when cutting it again to that glyph alone
-  // keeps more than .notdef.
-  async function holds(font: Buffer, glyph: string): Promise<boolean> {
-    const text = Object.hasOwn(glyphs, glyph) ? String.fromCodePoint(glyphs[glyph]) : glyph
-    const alone = await subsetFont(font, text, { targetFormat: 'sfnt' })
-    const nothing = await subsetFont(font, '', { targetFormat: 'sfnt' })
-    return alone.byteLength > nothing.byteLength
-  }
-
   test('cuts WOFF2 faces and an icon font with the glyphs the sources name, within budget', async () => {
     const publicDir = path.join(base, 'public')
     const dir = path.join(publicDir, WEB_FONTS_PATH)
@@ -104,41 +118,48 @@ describe('buildWebFonts', () => {
     mkdirSync(dir, { recursive: true })
     writeFileSync(path.join(dir, 'Old_500Medium.woff2'), 'old')
     const manifest = await buildWebFonts({ publicDir })
-    expect(readdirSync(dir).sort()).toEqual(
-      ['manifest.json', ICON_FILE, ICON_LATER_FILE, TEXT_EXTRA_FILE, TEXT_FILE].sort(),
-    )
+    const fontFiles = [
+      TEXT_FILE,
+      TEXT_MORE_FILE,
+      TEXT_EXTRA_FILE,
+      ICON_FILE,
+      ICON_TABS_FILE,
+      ICON_LATER_FILE,
+    ]
+    expect(readdirSync(dir).sort()).toEqual(['manifest.json', ...fontFiles].sort())
 
     const used = usedGlyphNames(path.join(ROOT, 'src'))
     expect(used).toEqual(expect.arrayContaining(['arrow-back', 'cloud-download-outline', 'search']))
     expect(manifest.glyphs).toEqual(used)
 
-    // Every glyph named is in exactly one of the two icon files: the first screens' in the first.
-    const icons = readFileSync(path.join(dir, ICON_FILE))
-    const laterIcons = readFileSync(path.join(dir, ICON_LATER_FILE))
-    const { first, later } = splitGlyphs(used)
-    expect(manifest.firstScreenGlyphs).toEqual(first)
-    expect(first).toEqual(expect.arrayContaining(['home', 'arrow-forward', 'eye-off']))
-    expect(later).toEqual(expect.arrayContaining(['qr-code-outline']))
-    for (const name of first) {
-      expect(await holds(icons, name)).toBe(true)
-      expect(await holds(laterIcons, name)).toBe(false)
-    }
-    for (const name of later) {
-      expect(await holds(laterIcons, name)).toBe(true)
-      expect(await holds(icons, name)).toBe(false)
-    }
-    for (const file of [icons, laterIcons]) expect(await holds(file, 'bicycle')).toBe(false)
-
+    // Every glyph named is in exactly one of the three icon files: a guest's first screens' in the
+    // first, the tab frame's in its own.
     const read = (file: string) => readFileSync(path.join(dir, file))
-    for (const file of [TEXT_FILE, TEXT_EXTRA_FILE, ICON_FILE, ICON_LATER_FILE])
-      expect(read(file).subarray(0, 4).toString('latin1')).toBe('wOF2')
+    const split = splitGlyphs(used)
+    expect(manifest.guestGlyphs).toEqual(split.guest)
+    expect(manifest.tabFrameGlyphs).toEqual(split.tabs)
+    expect(split.guest).toEqual(expect.arrayContaining(['arrow-forward', 'eye-off', 'mail']))
+    expect(split.tabs).toEqual(expect.arrayContaining(['home', 'search', 'close']))
+    expect(split.later).toEqual(expect.arrayContaining(['qr-code-outline']))
+    const iconFiles = { guest: ICON_FILE, tabs: ICON_TABS_FILE, later: ICON_LATER_FILE }
+    for (const [part, names] of Object.entries(split)) {
+      for (const [other, file] of Object.entries(iconFiles)) {
+        for (const name of names)
+          expect([name, file, await holds(read(file), name)]).toEqual([name, file, other === part])
+      }
+    }
+    for (const file of Object.values(iconFiles))
+      expect(await holds(read(file), 'bicycle')).toBe(false)
+
+    for (const file of fontFiles) expect(read(file).subarray(0, 4).toString('latin1')).toBe('wOF2')
     // Everything the first screen waits for.
-    expect(read(TEXT_FILE).byteLength + icons.byteLength).toBeLessThanOrEqual(150 * 1024)
+    expect(read(TEXT_FILE).byteLength + read(ICON_FILE).byteLength).toBeLessThanOrEqual(150 * 1024)
 
     // Each file holds its own letters, and the one variable axis spans every weight drawn.
     for (const [file, has, lacks] of [
-      [TEXT_FILE, 'Aé—€', 'ŁƏ'],
-      [TEXT_EXTRA_FILE, 'ŁƏ', 'A'],
+      [TEXT_FILE, 'A—–…’“”·•\u00a0›×', 'é€ŁƏ'],
+      [TEXT_MORE_FILE, 'é€©', 'A—’ŁƏ'],
+      [TEXT_EXTRA_FILE, 'ŁƏ', 'Aé'],
     ] as const) {
       for (const letter of has) expect(await holds(read(file), letter)).toBe(true)
       for (const letter of lacks) expect(await holds(read(file), letter)).toBe(false)
@@ -170,19 +191,20 @@ describe('buildWebFonts', () => {
 
 test('the web build loads, and the page preloads, exactly the files the font step writes', () => {
   const text = `/${WEB_FONTS_PATH}/${TEXT_FILE}`
-  const extra = {
-    uri: `/${WEB_FONTS_PATH}/${TEXT_EXTRA_FILE}`,
-    unicodeRange: TEXT_EXTRA_UNICODE_RANGE,
-  }
+  const extras = [
+    { uri: `/${WEB_FONTS_PATH}/${TEXT_MORE_FILE}`, unicodeRange: TEXT_MORE_UNICODE_RANGE },
+    { uri: `/${WEB_FONTS_PATH}/${TEXT_EXTRA_FILE}`, unicodeRange: TEXT_EXTRA_UNICODE_RANGE },
+  ]
   expect(FONT_FACES).toEqual({
     ...Object.fromEntries(
       Object.entries(TEXT_FACES).map(([family, weight]) => [
         family,
-        { uri: text, weight: String(weight), extra },
+        { uri: text, weight: String(weight), extras },
       ]),
     ),
     [ICON_FAMILY]: {
       uri: `/${WEB_FONTS_PATH}/${ICON_FILE}`,
+      tabs: { uri: `/${WEB_FONTS_PATH}/${ICON_TABS_FILE}`, unicodeRange: expect.any(String) },
       later: { uri: `/${WEB_FONTS_PATH}/${ICON_LATER_FILE}`, unicodeRange: expect.any(String) },
     },
   })
@@ -190,8 +212,9 @@ test('the web build loads, and the page preloads, exactly the files the font ste
   const preloaded = [...page.matchAll(/<link\s+rel="preload"\s+href="(\/fonts\/[^"]+)"/g)].map(
     (m) => m[1],
   )
-  // The extra letters and the later icons are not preloaded: the first screen does not wait for
-  // them.
+  // The further letters and the tab frame's and later icons are not preloaded by the template:
+  // a guest's first screen does not wait for them (the head script asks for the tab frame's where
+  // a stored session opens a tab).
   expect(preloaded.sort()).toEqual([`/${WEB_FONTS_PATH}/${ICON_FILE}`, text].sort())
 })
 
@@ -202,24 +225,37 @@ const inRange = (range: string, point: number) =>
     return point >= parseInt(from, 16) && point <= parseInt(to, 16)
   })
 
-describe('the two icon faces', () => {
+describe('the three icon faces', () => {
   test.each([
     [[], 'U+0-10FFFF'],
     [[0], 'U+1-10FFFF'],
-    [[5, 6, 9], 'U+0-4, U+7-8, U+A-10FFFF'],
+    [[9, 5, 6], 'U+0-4, U+7-8, U+A-10FFFF'],
     [[0x10fffe, 0x10ffff], 'U+0-10FFFD'],
   ])('the range without %j is %s', (points, range) => {
     expect(unicodeRangeWithout(points)).toBe(range)
   })
 
-  test('the later face answers for every later glyph and for none of the first file', () => {
-    const { first, later } = splitGlyphs(usedGlyphNames(path.join(ROOT, 'src')))
-    const range = FONT_FACES[ICON_FAMILY].later.unicodeRange
-    expect(first.length).toBeGreaterThan(0)
-    expect(later.length).toBeGreaterThan(0)
-    for (const name of later) expect(inRange(range, glyphs[name])).toBe(true)
-    for (const name of first) expect(inRange(range, glyphs[name])).toBe(false)
-    for (const point of firstScreenIconPoints()) expect(inRange(range, point)).toBe(false)
+  test.each([
+    [[], ''],
+    [[0xf101], 'U+F101'],
+    [[5, 6, 7, 9, 0xf100, 0xf101], 'U+5-7, U+9, U+F100-F101'],
+  ])('the range of %j is %s', (points, range) => {
+    expect(unicodeRangeOf(points)).toBe(range)
+  })
+
+  test('the tab frame and later faces each answer for their own glyphs alone', () => {
+    const split = splitGlyphs(usedGlyphNames(path.join(ROOT, 'src')))
+    const icons = FONT_FACES[ICON_FAMILY]
+    const answering = (point: number) =>
+      (['tabs', 'later'] as const).filter((face) => inRange(icons[face].unicodeRange, point))
+    for (const [part, names] of Object.entries(split)) {
+      expect([part, names.length > 0]).toEqual([part, true])
+      // A guest glyph is left to the first face alone, which answers for every code point.
+      for (const name of names)
+        expect([name, answering(glyphs[name])]).toEqual([name, part === 'guest' ? [] : [part]])
+    }
+    for (const point of guestIconPoints()) expect(answering(point)).toEqual([])
+    for (const point of tabFrameIconPoints()) expect(answering(point)).toEqual(['tabs'])
   })
 })
 
@@ -258,34 +294,89 @@ function importedFiles(roots: string[], srcDir: string): string[] {
   return [...seen]
 }
 
-test('the first icon file holds every glyph the first screens name', () => {
-  const srcDir = path.join(ROOT, 'src')
-  const firstScreens = [
-    '_layout.tsx',
-    'onboarding.tsx',
-    'auth/login.tsx',
-    '(tabs)/_layout.tsx',
-    '(tabs)/index.tsx',
-  ].map((file) => path.join(srcDir, 'app', file))
-  // The list itself names every glyph in it, and so does the app's glyph table.
-  const listFile = path.join(srcDir, 'theme', 'font-faces.web.ts')
-  const files = importedFiles(firstScreens, srcDir).filter(
-    (file) => file !== listFile && file !== GLYPH_TABLE_FILE,
-  )
-  expect(files.map((file) => path.relative(srcDir, file))).toEqual(
-    expect.arrayContaining([
-      'shell/WnTabBar.tsx',
-      'shell/FabMenu.tsx',
+// Each first screen's icons come from the files it has: a guest's from the first file, which the
+// app waits for; the tab frame's and the home tab's from it and the tab frame's own file.
+test.each([
+  {
+    screens: "the guest's first screens",
+    roots: [
+      '_layout.tsx',
+      'onboarding.tsx',
+      'auth/login.tsx',
+      'auth/register.tsx',
+      'auth/forgot.tsx',
+    ],
+    list: GUEST_SCREEN_ICONS,
+    points: () => guestIconPoints(),
+    brings: [
+      'shell/OnboardingExtras.tsx',
       'components/AuthForm.tsx',
+      'components/PasswordInput.tsx',
       'components/Ionicons.web.tsx',
-    ]),
-  )
+    ],
+  },
+  {
+    screens: 'the tab frame and the home tab',
+    roots: ['(tabs)/_layout.tsx', '(tabs)/index.tsx'],
+    list: TAB_FRAME_ICONS,
+    points: () => [...guestIconPoints(), ...tabFrameIconPoints()],
+    brings: ['shell/WnTabBar.tsx', 'shell/FabMenu.tsx', 'home/rails.tsx'],
+  },
+])('their files hold every glyph $screens name', ({ roots, list, points, brings }) => {
+  const srcDir = path.join(ROOT, 'src')
+  // The lists themselves name every glyph in them, and so does the app's glyph table.
+  const listFile = path.join(srcDir, 'theme', 'font-faces.web.ts')
+  const files = importedFiles(
+    roots.map((file) => path.join(srcDir, 'app', file)),
+    srcDir,
+  ).filter((file) => file !== listFile && file !== GLYPH_TABLE_FILE)
+  expect(files.map((file) => path.relative(srcDir, file))).toEqual(expect.arrayContaining(brings))
   const named = new Set(files.flatMap((file) => glyphNamesIn(readFileSync(file, 'utf8'), glyphs)))
-  const first = new Set(firstScreenIconPoints())
-  const missing = [...named].filter((name) => !first.has(glyphs[name]))
+  const held = new Set(points())
+  const missing = [...named].filter((name) => !held.has(glyphs[name]))
   expect(missing).toEqual([])
   // And no name in the list is misspelt.
-  for (const name of FIRST_SCREEN_ICONS) expect(Object.hasOwn(glyphs, name)).toBe(true)
+  for (const name of list) expect(Object.hasOwn(glyphs, name)).toBe(true)
+})
+
+test("the tab frame's list names only glyphs the guest's leaves out", () => {
+  const guest = new Set(guestIconPoints())
+  for (const name of TAB_FRAME_ICONS) expect([name, guest.has(glyphs[name])]).toEqual([name, false])
+})
+
+describe('the text files', () => {
+  // Characters of the app's own texts (comments aside) that the main file lacks, and the file that
+  // holds them: such a text would wait for a further file to draw them.
+  test("the main file holds every character the app's own texts use that the family has", () => {
+    const further = new Map<string, string>()
+    for (const char of textMoreCharacters()) further.set(char, TEXT_MORE_FILE)
+    for (const char of textExtraCharacters()) further.set(char, TEXT_EXTRA_FILE)
+    const late: string[] = []
+    for (const file of sourceFiles(path.join(ROOT, 'src'))) {
+      const code = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|(^|[^:])\/\/.*$/gm, '$1')
+      for (const char of new Set(code.match(/[^\x00-\x7f]/gu)))
+        if (further.has(char))
+          late.push(`${path.relative(ROOT, file)}: ${char} (${further.get(char)})`)
+    }
+    expect(late).toEqual([])
+    // And those the server's usual texts use, whatever the sources hold today.
+    for (const char of '\u00a0·›‹—–…‘’“”•') expect(textFaceCharacters()).toContain(char)
+  })
+
+  test('between them the main and the more file hold what the source holds of the Latin ranges, and the more file nothing it lacks', async () => {
+    const source = readFileSync(TEXT_SOURCE)
+    const latin = LATIN_RANGES.flatMap(([from, to]) =>
+      Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
+    )
+    const cut = await subsetFont(source, latin.join(''), { targetFormat: 'sfnt' })
+    const split = new Set(textFaceCharacters() + textMoreCharacters())
+    const dropped: string[] = []
+    for (const char of latin) if ((await holds(cut, char)) && !split.has(char)) dropped.push(char)
+    expect(dropped).toEqual([])
+    const lacking: string[] = []
+    for (const char of textMoreCharacters()) if (!(await holds(cut, char))) lacking.push(char)
+    expect(lacking).toEqual([])
+  }, 60_000)
 })
 
 // When a source names a new glyph: tsx scripts/web-fonts.ts --glyph-table

@@ -1,8 +1,9 @@
 // Cuts the web build's fonts into public/fonts: the text family as one variable WOFF2 that draws
-// all four weights (the Latin the first screen needs, and the rest of the Latin ranges in a second
-// file fetched only when a text uses them), and the icon font as WOFF2 holding only the glyphs
-// that src/ names, in two files: the first screens' glyphs, and the rest. Run by Metro's config
-// before every bundle, so a screen that brings a new glyph needs no extra step.
+// all four weights (Basic Latin and the few characters the app's texts use, and the rest of the
+// Latin ranges in two more files fetched only when a text uses them), and the icon font as WOFF2
+// holding only the glyphs that src/ names, in three files: a guest's first screens' glyphs, those
+// the tab frame and the home tab add, and the rest. Run by Metro's config before every bundle, so
+// a screen that brings a new glyph needs no extra step.
 // Usage: tsx scripts/web-fonts.ts [--public DIR] [--src DIR] | --glyph-table
 import { createHash } from 'node:crypto'
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
@@ -10,7 +11,7 @@ import path from 'node:path'
 import { parseArgs } from 'node:util'
 import subsetFont, { type SubsetOptions } from 'subset-font'
 
-import { firstScreenIconPoints } from '../src/theme/font-faces.web'
+import { guestIconPoints, tabFrameIconPoints, unicodeRangeOf } from '../src/theme/font-faces.web'
 
 const ROOT = path.resolve(__dirname, '..')
 // The same family as the phone's static faces, in its variable form: one file holds every weight.
@@ -21,6 +22,8 @@ const VARIABLE_DIR = path.join(
   'plus-jakarta-sans',
   'files',
 )
+/** The variable font's Latin cut, which the main and the more file are cut from. */
+export const TEXT_SOURCE = path.join(VARIABLE_DIR, 'plus-jakarta-sans-latin-wght-normal.woff2')
 const ICONS_DIR = path.join(
   ROOT,
   'node_modules',
@@ -43,17 +46,22 @@ export const TEXT_FACES = {
 } as const
 
 export const TEXT_FILE = 'PlusJakartaSans.woff2'
+export const TEXT_MORE_FILE = 'PlusJakartaSans-more.woff2'
 export const TEXT_EXTRA_FILE = 'PlusJakartaSans-extra.woff2'
 export const ICON_FAMILY = 'ionicons'
 export const ICON_FILE = 'Ionicons.woff2'
+export const ICON_TABS_FILE = 'Ionicons-tabs.woff2'
 export const ICON_LATER_FILE = 'Ionicons-later.woff2'
 
 type Range = [number, number]
 
+const pointsIn = (ranges: Range[]) =>
+  ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i))
+
 // Indonesian and the names and words it borrows: Basic Latin, Latin-1, general punctuation,
-// currency signs, letterlike symbols and arrows. Latin Extended-A and -B go in the extra file.
-// Anything else falls back to the system face, glyph by glyph.
-const TEXT_RANGES: Range[] = [
+// currency signs, letterlike symbols and arrows, split below between the main file and the more
+// file. Anything else falls back to the system face, glyph by glyph.
+export const LATIN_RANGES: Range[] = [
   [0x20, 0x7e],
   [0xa0, 0xff],
   [0x2000, 0x206f],
@@ -62,24 +70,56 @@ const TEXT_RANGES: Range[] = [
   [0x2190, 0x2199],
   [0x2212, 0x2212],
 ]
-const TEXT_EXTRA_RANGES: Range[] = [[0x100, 0x24f]]
+// What every screen waits for: Basic Latin, and the characters the app's own texts and the
+// server's usual texts put beside it (the no-break space, · × – — ‘ ’ “ ” • … ‹ › and the minus).
+// A test fails when a source writes a character that only a further file holds.
+const TEXT_MAIN_POINTS = new Set(
+  pointsIn([
+    [0x20, 0x7e],
+    [0xa0, 0xa0],
+    [0xb7, 0xb7],
+    [0xd7, 0xd7],
+    [0x2013, 0x2014],
+    [0x2018, 0x2019],
+    [0x201c, 0x201d],
+    [0x2022, 0x2022],
+    [0x2026, 0x2026],
+    [0x2039, 0x203a],
+    [0x2212, 0x2212],
+  ]),
+)
+// The rest of what the text source holds in those ranges, and Latin Extended-A and -B, each
+// fetched only for its letters. Only characters the source holds: one it lacks would fetch the
+// file for nothing.
+const TEXT_MORE_POINTS = pointsIn([
+  [0xa1, 0xac],
+  [0xae, 0xb6],
+  [0xb8, 0xd6],
+  [0xd8, 0xff],
+  [0x2002, 0x2002],
+  [0x2009, 0x2009],
+  [0x200b, 0x200b],
+  [0x201a, 0x201a],
+  [0x201e, 0x201e],
+  [0x2032, 0x2033],
+  [0x2044, 0x2044],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+])
+const TEXT_EXTRA_POINTS = pointsIn([[0x100, 0x24f]])
 
-const hex = (n: number) => n.toString(16).toUpperCase()
+/** The CSS unicode-ranges of the further files, so the browser fetches each only for its letters. */
+export const TEXT_MORE_UNICODE_RANGE = unicodeRangeOf(TEXT_MORE_POINTS)
+export const TEXT_EXTRA_UNICODE_RANGE = unicodeRangeOf(TEXT_EXTRA_POINTS)
 
-/** The CSS unicode-range of the extra file, so the browser fetches it only for those letters. */
-export const TEXT_EXTRA_UNICODE_RANGE = TEXT_EXTRA_RANGES.map(([from, to]) =>
-  from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`,
-).join(', ')
+const charactersOf = (points: Iterable<number>) =>
+  [...points].map((point) => String.fromCodePoint(point)).join('')
 
-const charactersOf = (ranges: Range[]) =>
-  ranges
-    .flatMap(([from, to]) =>
-      Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
-    )
-    .join('')
-
-export const textFaceCharacters = () => charactersOf(TEXT_RANGES)
-export const textExtraCharacters = () => charactersOf(TEXT_EXTRA_RANGES)
+export const textFaceCharacters = () => charactersOf(TEXT_MAIN_POINTS)
+export const textMoreCharacters = () => charactersOf(TEXT_MORE_POINTS)
+export const textExtraCharacters = () => charactersOf(TEXT_EXTRA_POINTS)
 
 const weights = Object.values(TEXT_FACES)
 // The weights the app draws and no others: a narrower axis is a smaller file.
@@ -111,7 +151,8 @@ export function glyphNamesIn(source: string, glyphs: GlyphMap): string[] {
 
 const SKIP_DIRS = new Set(['node_modules', '__tests__'])
 
-function sourceFiles(dir: string): string[] {
+/** The app's own source files under `dir`: tests and fakes aside. */
+export function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name)
     if (entry.isDirectory()) return SKIP_DIRS.has(entry.name) ? [] : sourceFiles(full)
@@ -141,19 +182,25 @@ export function glyphTable(srcDir: string, glyphs = ioniconGlyphMap()): GlyphMap
   return Object.fromEntries(usedGlyphNames(srcDir, glyphs).map((name) => [name, glyphs[name]]))
 }
 
-/** The glyph names of the first screens' file, and of the one for every later screen. */
+/**
+ * The glyph names of each icon file: a guest's first screens', what the tab frame and the home
+ * tab add, and every later screen's.
+ */
 export function splitGlyphs(names: string[], glyphs = ioniconGlyphMap()) {
-  const first = new Set(firstScreenIconPoints())
+  const guest = new Set(guestIconPoints())
+  const tabs = new Set(tabFrameIconPoints())
   return {
-    first: names.filter((name) => first.has(glyphs[name])),
-    later: names.filter((name) => !first.has(glyphs[name])),
+    guest: names.filter((name) => guest.has(glyphs[name])),
+    tabs: names.filter((name) => tabs.has(glyphs[name])),
+    later: names.filter((name) => !guest.has(glyphs[name]) && !tabs.has(glyphs[name])),
   }
 }
 
 export interface WebFontsManifest {
   key: string
   glyphs: string[]
-  firstScreenGlyphs: string[]
+  guestGlyphs: string[]
+  tabFrameGlyphs: string[]
   files: Record<string, number>
 }
 
@@ -168,13 +215,20 @@ export async function buildWebFonts({
   const glyphMap = ioniconGlyphMap()
   const glyphs = usedGlyphNames(srcDir, glyphMap)
   const sources = {
-    text: path.join(VARIABLE_DIR, 'plus-jakarta-sans-latin-wght-normal.woff2'),
+    text: TEXT_SOURCE,
     extra: path.join(VARIABLE_DIR, 'plus-jakarta-sans-latin-ext-wght-normal.woff2'),
     icons: path.join(ICONS_DIR, 'Fonts', 'Ionicons.ttf'),
   }
   const split = splitGlyphs(glyphs, glyphMap)
   const hash = createHash('sha256').update(
-    JSON.stringify([glyphs, split.first, TEXT_RANGES, TEXT_EXTRA_RANGES, WEIGHT_AXIS]),
+    JSON.stringify([
+      glyphs,
+      split,
+      [...TEXT_MAIN_POINTS],
+      TEXT_MORE_POINTS,
+      TEXT_EXTRA_POINTS,
+      WEIGHT_AXIS,
+    ]),
   )
   for (const source of Object.values(sources)) hash.update(readFileSync(source))
   const key = hash.digest('hex')
@@ -191,8 +245,10 @@ export async function buildWebFonts({
     names.map((name) => String.fromCodePoint(glyphMap[name])).join('')
   const jobs: [string, string, string, SubsetOptions][] = [
     [TEXT_FILE, sources.text, textFaceCharacters(), { variationAxes: WEIGHT_AXIS }],
+    [TEXT_MORE_FILE, sources.text, textMoreCharacters(), { variationAxes: WEIGHT_AXIS }],
     [TEXT_EXTRA_FILE, sources.extra, textExtraCharacters(), { variationAxes: WEIGHT_AXIS }],
-    [ICON_FILE, sources.icons, iconText(split.first), {}],
+    [ICON_FILE, sources.icons, iconText(split.guest), {}],
+    [ICON_TABS_FILE, sources.icons, iconText(split.tabs), {}],
     [ICON_LATER_FILE, sources.icons, iconText(split.later), {}],
   ]
   const files: Record<string, number> = {}
@@ -208,7 +264,13 @@ export async function buildWebFonts({
   for (const file of readdirSync(outDir)) {
     if (file !== MANIFEST && !(file in files)) rmSync(path.join(outDir, file), { force: true })
   }
-  const manifest: WebFontsManifest = { key, glyphs, firstScreenGlyphs: split.first, files }
+  const manifest: WebFontsManifest = {
+    key,
+    glyphs,
+    guestGlyphs: split.guest,
+    tabFrameGlyphs: split.tabs,
+    files,
+  }
   writeFileSync(path.join(outDir, MANIFEST), JSON.stringify(manifest, null, 2) + '\n')
   return manifest
 }

@@ -16,7 +16,7 @@ import { createAppQueryClient, setQueryClient } from '@/core/query-client'
 import { useSession } from '@/core/session'
 import { MiniPlayerSlot } from '@/player/MiniPlayerSlot'
 import { onAppStateChange } from '@/platform/app-state'
-import { useFontsReady } from '@/platform/fonts'
+import { useFontsReady, useTabFrameIcons } from '@/platform/fonts'
 import { hideSplash, holdSplash } from '@/platform/splash'
 import { color, FONT_FACES, space, ThemeProvider } from '@/theme'
 
@@ -63,6 +63,7 @@ export default function RootLayout() {
   return (
     <AppColumn>
       <BootSplash fontsReady={fontsReady} />
+      <TabFrameIcons />
       {!fontsReady ? (
         <View style={styles.blank} />
       ) : minVersionCode !== null ? (
@@ -123,6 +124,18 @@ function BootSplash({ fontsReady }: { fontsReady: boolean }) {
     if (fontsReady && bootDone) hideSplash()
   }, [fontsReady, bootDone])
 
+  return null
+}
+
+/**
+ * A member's tab frame draws icons a guest's screens do not: fetched once a member is signed in.
+ * Its own component, so a change of session redraws nothing else.
+ */
+function TabFrameIcons() {
+  useTabFrameIcons(
+    FONT_FACES,
+    useSession((s) => s.status === 'member'),
+  )
   return null
 }
 

@@ -1,2 +1,2 @@
 // Under test the faces load through expo-font's own jest stand-in, as on the phone.
-export { useFontsReady } from './fonts'
+export { useFontsReady, useTabFrameIcons } from './fonts'

@@ -1,23 +1,31 @@
 import { useEffect, useState } from 'react'
 
+/** A file of a face that holds only some characters, and the range it answers for. */
+export interface WebFacePart {
+  uri: string
+  unicodeRange: string
+}
+
 /**
  * A text face on the web: its file and the weight it draws at (one variable file can serve several
- * families), and a file for further letters, which the browser fetches only when a text uses one.
+ * families), and files for further letters, which the browser fetches only when a text uses one.
  */
 export interface WebTextFace {
   uri: string
   weight: string
-  extra?: { uri: string; unicodeRange: string }
+  extras?: WebFacePart[]
 }
 
 /**
- * The icon face: the file of the first screens' glyphs, which the app waits for like a text face,
- * and the file of the rest, which the browser fetches the first time a glyph of it is drawn, or
- * once the first screen is up.
+ * The icon face: the file of a guest's first screens' glyphs, which the app waits for like a text
+ * face; the file the tab frame adds, loaded at once where the page preloaded it and once a member
+ * is signed in; and the file of the rest, which the browser fetches the first time a glyph of it
+ * is drawn, or once the first screen is up.
  */
 export interface WebIconFace {
   uri: string
-  later: { uri: string; unicodeRange: string }
+  tabs: WebFacePart
+  later: WebFacePart
 }
 
 type Face = string | WebTextFace | WebIconFace
@@ -62,9 +70,9 @@ function loadFace(family: string, face: string | WebTextFace): Promise<unknown> 
     addToPage(main)
     loaded = main.load()
   } else {
-    const { uri, weight, extra } = face
-    // Not loaded here: the browser fetches it the first time a text needs one of its letters.
-    if (extra)
+    const { uri, weight, extras = [] } = face
+    // Not loaded here: the browser fetches each the first time a text needs one of its letters.
+    for (const extra of extras)
       addToPage(
         new FontFace(family, source(extra.uri), { weight, unicodeRange: extra.unicodeRange }),
       )
@@ -85,27 +93,45 @@ function loadFace(family: string, face: string | WebTextFace): Promise<unknown> 
 
 const isIconFace = (face: Face): face is WebIconFace => typeof face === 'object' && 'later' in face
 
-// The icon face's first file loads like a text face; its later file is added apart.
+// The icon face's first file loads like a text face; its other files are added apart.
 const firstFile = (face: Face): string | WebTextFace => (isIconFace(face) ? face.uri : face)
 
-// Added once, after the first file's face of the same family, so the browser tries it first, and
-// only for the glyphs of its range, which leaves out every glyph of the first file.
-const laterFaces = new Map<string, FontFace>()
+interface IconParts {
+  tabs: FontFace
+  later: FontFace
+}
 
-function addLaterFaces(faces: Record<string, Face>): FontFace[] {
+// Added once, after the first file's face of the same family, so the browser tries them first,
+// each only for the glyphs of its range, which leaves out every glyph of the first file.
+const iconParts = new Map<string, IconParts>()
+
+function addIconParts(faces: Record<string, Face>): IconParts[] {
   return Object.entries(faces).flatMap(([family, face]) => {
     if (!isIconFace(face)) return []
-    let later = laterFaces.get(family)
-    if (!later) {
-      later = new FontFace(family, source(face.later.uri), {
-        unicodeRange: face.later.unicodeRange,
-      })
-      addToPage(later)
-      laterFaces.set(family, later)
+    let parts = iconParts.get(family)
+    if (!parts) {
+      const part = ({ uri, unicodeRange }: WebFacePart) => {
+        const added = new FontFace(family, source(uri), { unicodeRange })
+        addToPage(added)
+        return added
+      }
+      parts = { tabs: part(face.tabs), later: part(face.later) }
+      iconParts.set(family, parts)
     }
-    return [later]
+    return [parts]
   })
 }
+
+const loadNow = (face: FontFace) => {
+  if (face.status === 'unloaded') face.load().catch(() => {})
+}
+
+// The page's head script preloads the tab frame's icons where a stored session opens it: taken
+// at once, they are there when the tab bar first draws, though the app does not wait for them.
+const preloadedByPage = (uri: string) =>
+  Array.from(document.querySelectorAll('link[rel="preload"][as="font"]')).some(
+    (link) => link.getAttribute('href') === uri,
+  )
 
 // Once the first screen has drawn and the page is idle, so a later screen draws its icons at once
 // and the fetch does not compete with the first screen's.
@@ -130,7 +156,9 @@ export function useFontsReady(faces: Record<string, Face>): boolean {
     Promise.allSettled(
       Object.entries(faces).map(([family, face]) => loadFace(family, firstFile(face))),
     ).then(() => live && setReady(true))
-    addLaterFaces(faces)
+    addIconParts(faces)
+    for (const [family, face] of Object.entries(faces))
+      if (isIconFace(face) && preloadedByPage(face.tabs.uri)) loadNow(iconParts.get(family)!.tabs)
     return () => {
       live = false
     }
@@ -140,11 +168,25 @@ export function useFontsReady(faces: Record<string, Face>): boolean {
 
   useEffect(() => {
     if (!ready) return
-    const later = addLaterFaces(faces).filter((face) => face.status === 'unloaded')
+    const later = addIconParts(faces)
+      .map((parts) => parts.later)
+      .filter((face) => face.status === 'unloaded')
     return later.length > 0 ? fetchWhenIdle(later) : undefined
     // As above.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready])
 
   return ready
+}
+
+/**
+ * Loads the tab frame's icons once `member` is true, so a member who signed in here finds the
+ * tab bar and the home tab drawn with their icons; a guest's first screens never ask for them.
+ */
+export function useTabFrameIcons(faces: Record<string, Face>, member: boolean): void {
+  useEffect(() => {
+    if (member) for (const parts of addIconParts(faces)) loadNow(parts.tabs)
+    // As above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [member])
 }
