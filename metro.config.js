@@ -114,9 +114,9 @@ function preloadFirstScreens(startModule, appDir) {
 /**
  * The web export puts every module that two lazy screens share into one chunk, which the page
  * loads before the entry: code of the wallet, media and merchant screens (and react-native-svg
- * with the QR encoder) came with every first load. This keeps in that chunk only what the screens
- * the entry fetches at start (the async imports of `startModule`) use, and gives every other
- * shared module to each lazy chunk that needs it. A module defined by a second chunk is skipped
+ * with the QR encoder) came with every first load. This keeps in that chunk only what two of the
+ * screens the entry fetches at start (the async imports of `startModule`) use, and gives every
+ * other shared module to each lazy chunk that needs it. A module defined by a second chunk is skipped
  * at run time (the first definition stays), so a copy never makes a second instance.
  */
 function keepFirstScreensLean(startModule) {
@@ -165,14 +165,17 @@ function regroupSharedModules(chunks, chunksByPath, startModule) {
     return seen
   }
   const reached = new Map(lazy.map((c) => [c, reach(c)]))
-  const firstNeeds = new Set()
+  // How many of the screens fetched at start use each module: one that two of them share is
+  // fetched once for both; one that a single first screen uses comes with that screen, so a
+  // visitor who opens on another does not fetch it.
+  const firstUses = new Map()
   for (const chunk of lazy) {
     if (![...chunk.entries].some((m) => firstPaths.has(m.path))) continue
-    for (const mod of reached.get(chunk)) firstNeeds.add(mod)
+    for (const mod of reached.get(chunk)) firstUses.set(mod, (firstUses.get(mod) ?? 0) + 1)
   }
 
   for (const mod of [...common.deps]) {
-    if (firstNeeds.has(mod)) continue
+    if ((firstUses.get(mod) ?? 0) >= 2) continue
     common.deps.delete(mod)
     for (const chunk of lazy) if (reached.get(chunk).has(mod)) chunk.deps.add(mod)
   }
