@@ -1,4 +1,13 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native'
+import type { ReactNode } from 'react'
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { color, font, lightColors, radius, space } from '@/theme'
@@ -38,14 +47,59 @@ export function ConfirmSheet({
   onConfirm,
   onCancel,
 }: ConfirmSheetProps) {
-  const insets = useSafeAreaInsets()
   const tone = danger ? TONE.danger : TONE.safe
+  return (
+    <SheetFrame visible={visible} label={title} cancelLabel={cancelLabel} onCancel={onCancel}>
+      <View style={[styles.disc, { backgroundColor: tone.disc }]}>
+        <Ionicons name={icon} size={26} color={tone.ink} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      {body ? (
+        <Text style={styles.body} numberOfLines={2} ellipsizeMode="tail">
+          {body}
+        </Text>
+      ) : null}
+      <SheetActions
+        actions={[
+          { label: cancelLabel, fill: null, onPress: onCancel },
+          { label: confirmLabel, fill: tone.ink, onPress: onConfirm },
+        ]}
+      />
+    </SheetFrame>
+  )
+}
+
+export type SheetFrameProps = {
+  visible: boolean
+  /** The sheet's name to assistive tech. */
+  label: string
+  /** The scrim's name: it answers as the cancel button does. */
+  cancelLabel: string
+  /** The scrim and the system back button. */
+  onCancel: () => void
+  /** The card's own padding and margins, over the kit's. */
+  card?: StyleProp<ViewStyle>
+  handle?: StyleProp<ViewStyle>
+  children: ReactNode
+}
+
+/** A bottom sheet of the kit: over the whole screen, a scrim that cancels, a card with its handle. */
+export function SheetFrame({
+  visible,
+  label,
+  cancelLabel,
+  onCancel,
+  card,
+  handle,
+  children,
+}: SheetFrameProps) {
+  const insets = useSafeAreaInsets()
   return (
     // Under both system bars on Android too, so the scrim covers the screen and the bottom inset
     // below clears the navigation bar exactly once.
     <Overlay
       visible={visible}
-      label={title}
+      label={label}
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -54,23 +108,9 @@ export function ConfirmSheet({
     >
       <View style={styles.layer}>
         <SheetScrim label={cancelLabel} onPress={onCancel} />
-        <View style={[styles.card, { paddingBottom: space.xxl + insets.bottom }]}>
-          <View style={styles.handle} />
-          <View style={[styles.disc, { backgroundColor: tone.disc }]}>
-            <Ionicons name={icon} size={26} color={tone.ink} />
-          </View>
-          <Text style={styles.title}>{title}</Text>
-          {body ? (
-            <Text style={styles.body} numberOfLines={2} ellipsizeMode="tail">
-              {body}
-            </Text>
-          ) : null}
-          <SheetActions
-            actions={[
-              { label: cancelLabel, fill: null, onPress: onCancel },
-              { label: confirmLabel, fill: tone.ink, onPress: onConfirm },
-            ]}
-          />
+        <View style={[styles.card, card, { paddingBottom: space.xxl + insets.bottom }]}>
+          <View style={[styles.handle, handle]} />
+          {children}
         </View>
       </View>
     </Overlay>

@@ -1,89 +1,65 @@
 import { LinearGradient } from 'expo-linear-gradient'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
-import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { color, font, gradient, radius, space } from '@/theme'
 
-import { SheetScrim } from '@/components/ConfirmSheet'
+import { SheetFrame } from '@/components/ConfirmSheet'
 import Ionicons from '@/components/Ionicons'
-import { Overlay } from '@/components/FocusLayer'
 
 export type ExitConfirmProps = { visible: boolean; onCancel: () => void; onExit: () => void }
 
 export default function ExitConfirm({ visible, onCancel, onExit }: ExitConfirmProps) {
-  const insets = useSafeAreaInsets()
   return (
-    <Overlay
+    <SheetFrame
       visible={visible}
       label="Keluar dari Wanora?"
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onCancel}
+      cancelLabel="Batal keluar"
+      onCancel={onCancel}
+      card={styles.sheet}
+      handle={styles.handle}
     >
-      <View style={styles.layer}>
-        <SheetScrim label="Batal keluar" onPress={onCancel} />
-        <View style={[styles.sheet, { paddingBottom: space.xxl + insets.bottom }]}>
-          <View style={styles.handle} />
+      <LinearGradient
+        colors={gradient.brand}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.mark}
+      >
+        <Ionicons name="leaf" size={26} color={color.white} />
+      </LinearGradient>
+      <Text style={styles.title} accessibilityRole="header">
+        Keluar dari Wanora?
+      </Text>
+      <Text style={styles.body}>Akun dan simpanan Anda tetap aman.</Text>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={onExit}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.action, styles.exit, pressed && styles.pressed]}
+        >
+          <Text style={[styles.label, { color: color.n700 }]}>Keluar</Text>
+        </Pressable>
+        <Pressable
+          onPress={onCancel}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.stay, pressed && styles.pressed]}
+        >
           <LinearGradient
             colors={gradient.brand}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
-            style={styles.mark}
+            style={styles.action}
           >
-            <Ionicons name="leaf" size={26} color={color.white} />
+            <Text style={[styles.label, { color: color.white }]}>Tetap di sini</Text>
           </LinearGradient>
-          <Text style={styles.title} accessibilityRole="header">
-            Keluar dari Wanora?
-          </Text>
-          <Text style={styles.body}>Akun dan simpanan Anda tetap aman.</Text>
-          <View style={styles.actions}>
-            <Pressable
-              onPress={onExit}
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.action, styles.exit, pressed && styles.pressed]}
-            >
-              <Text style={[styles.label, { color: color.n700 }]}>Keluar</Text>
-            </Pressable>
-            <Pressable
-              onPress={onCancel}
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.stay, pressed && styles.pressed]}
-            >
-              <LinearGradient
-                colors={gradient.brand}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 1 }}
-                style={styles.action}
-              >
-                <Text style={[styles.label, { color: color.white }]}>Tetap di sini</Text>
-              </LinearGradient>
-            </Pressable>
-          </View>
-        </View>
+        </Pressable>
       </View>
-    </Overlay>
+    </SheetFrame>
   )
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: color.white,
-    borderTopLeftRadius: radius.xxl,
-    borderTopRightRadius: radius.xxl,
-    paddingHorizontal: space.xxl,
-    paddingTop: space.md,
-    alignItems: 'center',
-  },
-  handle: {
-    width: 40,
-    height: 4,
-    borderRadius: radius.full,
-    backgroundColor: color.n200,
-    marginBottom: space.xl,
-  },
+  sheet: { paddingHorizontal: space.xxl },
+  handle: { marginBottom: space.xl },
   mark: {
     width: 56,
     height: 56,
