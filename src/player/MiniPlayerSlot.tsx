@@ -1,16 +1,13 @@
-import { Suspense, useState } from 'react'
+import { Suspense } from 'react'
 
 import { MiniPlayer } from '@/shell/on-demand'
 
 import { useActiveTrack } from './queue'
 
-/** Where the mini player draws, over every screen, from the first track on. */
+/** Where the mini player draws, over every screen, while a track is loaded. */
 export function MiniPlayerSlot() {
-  const track = useActiveTrack()
-  // Once drawn it stays: it hides itself when nothing plays.
-  const [played, setPlayed] = useState(false)
-  if (track && !played) setPlayed(true)
-  if (!track && !played) return null
+  // Without a track the bar draws nothing, so its code waits for the first one.
+  if (!useActiveTrack()) return null
   return (
     <Suspense fallback={null}>
       <MiniPlayer />
