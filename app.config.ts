@@ -53,7 +53,6 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     bundler: 'metro',
-    favicon: './assets/favicon.png',
     output: 'single',
   },
   plugins: [
