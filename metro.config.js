@@ -52,7 +52,7 @@ function serializerModule(name) {
  * The exported page asks for the code of the screen its visitor opens on (one of the screens
  * `startModule` fetches at start) beside the entry, instead of once the entry has run, with the
  * tab frame's icons where a stored session opens a tab, opens the connection to an API on another
- * origin and starts the configuration read. The page learns the
+ * origin, starts the configuration read and holds the module runtime. The page learns the
  * scripts' hashed names here: the export writes a serializer asset of the kind that
  * stands for an external style sheet into the page's head as it is.
  */
@@ -60,6 +60,7 @@ function preloadFirstScreens(startModule, appDir) {
   const {
     apiPreconnectTag,
     configReadTag,
+    inlineRuntime,
     startScreenPreloadTag,
     routePathOf,
   } = require('./scripts/start-screen-preload')
@@ -97,14 +98,16 @@ function preloadFirstScreens(startModule, appDir) {
         preconnect +
         configRead +
         (Object.keys(chunks).length > 0 ? startScreenPreloadTag(chunks, tabPaths) : '')
-      if (!head) return result
-      result.artifacts.push({
-        type: 'css-external',
-        filename: 'start-screen-preload',
-        originFilename: path.relative(__dirname, startModule),
-        source: head,
-        metadata: {},
-      })
+      if (head)
+        result.artifacts.push({
+          type: 'css-external',
+          filename: 'start-screen-preload',
+          originFilename: path.relative(__dirname, startModule),
+          source: head,
+          metadata: {},
+        })
+      // After the head's own scripts, so their requests leave first.
+      result.artifacts = inlineRuntime(result.artifacts)
       return result
     },
     { preloads: true },

@@ -3,6 +3,7 @@
 // Usage: npx tsx bench/start.ts [--runs N] [--cpu N] [--skip-export]
 import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
+import { brotliCompressSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
 
 import { laterScreensCode, sourceGroups, type SourceMap } from '../scripts/chunk-sources'
@@ -94,6 +95,18 @@ const scriptBytesUntil = (t: number) => `(() => {
   return { bytes, files: scripts.length, scripts }
 })()`
 
+/**
+ * Script the page itself holds (the app's head scripts and module runtime), as the host sends it
+ * (brotli): counted with the fetched scripts, so moving code into the page hides none of it.
+ */
+function pageScriptBytes(outDir: string): number {
+  const page = path.join(outDir, 'index.html')
+  if (!existsSync(page)) return 0
+  const inline = [...readFileSync(page, 'utf8').matchAll(/<script>([\s\S]*?)<\/script>/g)]
+  if (inline.length === 0) return 0
+  return brotliCompressSync(inline.map((m) => m[1]).join('\n')).length
+}
+
 type Args = { runs: number; cpu: number; skipExport: boolean }
 
 function parseArgs(argv: string[]): Args {
@@ -116,7 +129,12 @@ function parseArgs(argv: string[]): Args {
   return args
 }
 
-async function measure(browser: Browser, url: string, cpu: number): Promise<Sample> {
+async function measure(
+  browser: Browser,
+  url: string,
+  cpu: number,
+  inPage: number,
+): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   try {
     const page = await context.newPage()
@@ -156,9 +174,9 @@ async function measure(browser: Browser, url: string, cpu: number): Promise<Samp
     return {
       firstScreenMs: seen.t,
       firstPaintMs,
-      jsBytes: js.bytes,
+      jsBytes: js.bytes + inPage,
       jsFiles: js.files,
-      scripts: js.scripts,
+      scripts: inPage > 0 ? [['(in the page)', inPage], ...js.scripts] : js.scripts,
       text: seen.text,
     }
   } finally {
@@ -237,6 +255,10 @@ function reportChunks(outDir: string, samples: Sample[]) {
   const scripts = [...samples].sort((a, b) => b.scripts.length - a.scripts.length)[0].scripts
   console.log(`\nScripts of the app's first screen, largest source groups (KB of source):`)
   for (const [script, sent] of scripts) {
+    if (!script.startsWith('/')) {
+      console.log(`  ${script} (${kb(sent)} sent): the head scripts and the module runtime`)
+      continue
+    }
     const name = path.basename(script).replace(/-[0-9a-f]{32}(?=\.js$)/, '')
     let map: SourceMap
     try {
@@ -274,12 +296,14 @@ async function main() {
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
     const samples: Record<Name, Sample[]> = { app: [], blank: [], static: [] }
     // One unrecorded load each warms the server's disk reads and the browser process.
-    for (const server of servers) await measure(browser, server.url, args.cpu)
+    const inPage = TARGETS.map((t) => pageScriptBytes(t.outDir))
+    for (const [i, server] of servers.entries())
+      await measure(browser, server.url, args.cpu, inPage[i])
     for (let run = 0; run < args.runs; run++) {
       // Rotate which goes first so drift on a busy machine falls on all alike.
       const order = TARGETS.map((_, i) => (i + run) % TARGETS.length)
       for (const i of order) {
-        samples[TARGETS[i].name].push(await measure(browser, servers[i].url, args.cpu))
+        samples[TARGETS[i].name].push(await measure(browser, servers[i].url, args.cpu, inPage[i]))
       }
       process.stdout.write(`\rMeasured ${run + 1}/${args.runs}`)
     }

@@ -125,10 +125,51 @@ function configReadTag(apiBaseUrl, apiKey) {
   return `<script>(${readConfigEarly.toString()})(${JSON.stringify(read).replace(/</g, '\\u003c')})</script>`
 }
 
+/**
+ * The export's artifacts with the module runtime (the one page script that requires no other and
+ * that another requires) written into the page's head instead of fetched: a file of its own is a
+ * request beside the entry that takes its share of a slow link for under 2 KB. The scripts that
+ * required it no longer wait for a file. Unchanged when there is no such script.
+ */
+function inlineRuntime(artifacts) {
+  const scripts = artifacts.filter((a) => a.type === 'js' && !a.metadata.isAsync)
+  const runtime = scripts.find(
+    (a) =>
+      (a.metadata.requires ?? []).length === 0 &&
+      scripts.some((other) => (other.metadata.requires ?? []).includes(a.filename)),
+  )
+  if (!runtime) return artifacts
+  // No "</script" may close the tag early; inside a string or a comment "<\/" reads the same.
+  const source = runtime.source.replace(/<\/(script)/gi, '<\\/$1')
+  return [
+    ...artifacts
+      .filter((a) => a !== runtime)
+      .map((a) =>
+        a.type === 'js' && (a.metadata.requires ?? []).includes(runtime.filename)
+          ? {
+              ...a,
+              metadata: {
+                ...a.metadata,
+                requires: a.metadata.requires.filter((f) => f !== runtime.filename),
+              },
+            }
+          : a,
+      ),
+    {
+      type: 'css-external',
+      filename: 'inline-runtime',
+      originFilename: runtime.originFilename,
+      source: `<script>${source}</script>`,
+      metadata: {},
+    },
+  ]
+}
+
 module.exports = {
   TAB_FRAME_ICONS_FONT,
   apiPreconnectTag,
   configReadTag,
+  inlineRuntime,
   routePathOf,
   startScreenPreloadTag,
 }

@@ -7,6 +7,7 @@ import { FONT_FACES } from '@/theme/font-faces.web'
 import {
   apiPreconnectTag,
   configReadTag,
+  inlineRuntime,
   routePathOf,
   startScreenPreloadTag,
   TAB_FRAME_ICONS_FONT,
@@ -184,5 +185,50 @@ describe("the page's configuration read", () => {
     process.off('unhandledRejection', unhandled)
     expect(unhandled).not.toHaveBeenCalled()
     expect(configReadTag('https://api.wanora.id', '</script><b>')).not.toContain('</script><b>')
+  })
+})
+
+describe("the page's module runtime", () => {
+  interface Artifact {
+    type: string
+    filename: string
+    source: string
+    originFilename?: string
+    metadata: { isAsync?: boolean; requires?: string[] }
+  }
+  const js = (filename: string, requires: string[], source: string, isAsync = false): Artifact => ({
+    type: 'js',
+    filename,
+    originFilename: filename,
+    source,
+    metadata: { isAsync, requires },
+  })
+  const RUNTIME = '_expo/static/js/web/__expo-metro-runtime-1.js'
+  const ENTRY = '_expo/static/js/web/entry-2.js'
+
+  it('moves the runtime into the head, and the entry waits for no file', () => {
+    const map = { type: 'map', filename: `${RUNTIME}.map`, source: '{}', metadata: {} }
+    const out: Artifact[] = inlineRuntime([
+      js(RUNTIME, [], 'var g=1;"</script>";'),
+      map,
+      js(ENTRY, [RUNTIME], '__r(0)'),
+      js('_expo/static/js/web/index-3.js', [], '__d(1)', true),
+    ])
+    expect(out.filter((a) => a.type === 'js').map((a) => [a.filename, a.metadata.requires])).toEqual([
+      [ENTRY, []],
+      ['_expo/static/js/web/index-3.js', []],
+    ])
+    expect(out).toContain(map)
+    const head = out.filter((a) => a.type === 'css-external')
+    expect(head).toHaveLength(1)
+    // The runtime's own text cannot close the tag before its end.
+    expect(head[0].source).toBe('<script>var g=1;"<\\/script>";</script>')
+    const code = /^<script>([\s\S]*)<\/script>$/.exec(head[0].source)![1]
+    expect(runInNewContext(code + ';g')).toBe(1)
+  })
+
+  it('leaves a build without a shared runtime as it is', () => {
+    const single = [js('_expo/static/js/web/entry-1.js', [], '__r(0)')]
+    expect(inlineRuntime(single)).toBe(single)
   })
 })
