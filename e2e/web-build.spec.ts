@@ -9,8 +9,8 @@ import { BUDI, signIn, withStoredSession } from './sign-in'
 
 const ENTRY = /\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/
 const HOME_CHUNK = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/
-// A guest's first screen.
-const SLIDES_CHUNK = /\/_expo\/static\/js\/web\/onboarding-[0-9a-f]+\.js$/
+// The first screen of a guest who has seen the slides.
+const LOGIN_CHUNK = /\/_expo\/static\/js\/web\/login-[0-9a-f]+\.js$/
 // The shell every first load needs, whatever screen it opens.
 const SHELL =
   /\/_expo\/static\/js\/web\/(entry|__common|__expo-metro-runtime|_layout)-[0-9a-f]+\.js$/
@@ -75,8 +75,11 @@ test('a first load fetches the shell and its own screen only, compressed and cac
 }) => {
   await signedInOnLoad(page, request)
   const scripts: string[] = []
+  const asked: string[] = []
   page.on('request', (req) => {
-    if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname)
+    const at = new URL(req.url()).pathname
+    asked.push(at)
+    if (req.resourceType() === 'script') scripts.push(at)
   })
   await page.goto('/')
   await expect(page.getByRole('button', { name: 'Desa', exact: true })).toBeVisible()
@@ -84,6 +87,12 @@ test('a first load fetches the shell and its own screen only, compressed and cac
   const screens = scripts.filter((s) => !SHELL.test(s))
   expect(screens).toHaveLength(1)
   expect(screens[0]).toMatch(HOME_CHUNK)
+  // The module runtime and the tab's icon are in the page, not files of their own.
+  expect(scripts.filter((s) => /__expo-metro-runtime/.test(s))).toEqual([])
+  expect(asked).not.toContain('/favicon.ico')
+  expect(await page.locator('head link[rel="icon"]').getAttribute('href')).toMatch(
+    /^data:image\/png;base64,/,
+  )
 
   // A link past the home tab does not fetch the home tab's code. This path has no screen: the
   // router draws its own page, without the root layout, and the splash must still go.
@@ -113,10 +122,11 @@ test('a first load fetches the shell and its own screen only, compressed and cac
 
 test('a screen whose code fails to load shows the error screen, not a blank page', async ({
   page,
-  control,
 }) => {
+  // A guest who has seen the slides opens on sign-in, a screen with code of its own.
+  await page.addInitScript(() => window.localStorage.setItem('wn.onboarded', '1'))
   let blocked = 0
-  await page.route(SLIDES_CHUNK, (route: Route) => {
+  await page.route(LOGIN_CHUNK, (route: Route) => {
     blocked += 1
     return route.abort('connectionreset')
   })
@@ -126,7 +136,20 @@ test('a screen whose code fails to load shows the error screen, not a blank page
   expect(blocked).toBeGreaterThan(0)
 
   // Closing and opening again, as the error screen asks, brings the app back once the code loads.
-  await page.unroute(SLIDES_CHUNK)
+  await page.unroute(LOGIN_CHUNK)
+  await page.addInitScript(WATCH_SPLASH)
+  await page.goto('/')
+  await expect(page.getByText('Selamat datang')).toBeVisible()
+  expect(page.url()).toMatch(/\/auth\/login$/)
+  expect(
+    await page.evaluate(() => (window as unknown as { __splashGone: string }).__splashGone),
+  ).toContain('Selamat datang')
+})
+
+test("a new visitor's first load is the slides, which come with the entry", async ({
+  page,
+  control,
+}) => {
   const logged = (await control.log()).length
   await page.addInitScript(WATCH_SPLASH)
   const scripts: string[] = []
@@ -143,11 +166,11 @@ test('a screen whose code fails to load shows the error screen, not a blank page
   expect(fonts.filter((f) => f.includes('PlusJakartaSans'))).toEqual([
     '/fonts/PlusJakartaSans.woff2',
   ])
-  // A new visitor's first load is the slides alone: the home tab is neither fetched nor drawn.
+  // The slides alone: the home tab is neither fetched nor drawn, and no screen's code but the
+  // entry's is asked for.
   expect(page.url()).toMatch(/\/onboarding$/)
-  const screens = scripts.filter((s) => !SHELL.test(s))
-  expect(screens).toHaveLength(1)
-  expect(screens[0]).toMatch(SLIDES_CHUNK)
+  expect(scripts.filter((s) => !SHELL.test(s))).toEqual([])
+  expect(scripts.filter((s) => ENTRY.test(s))).toHaveLength(1)
   expect((await control.log()).slice(logged).map((e) => e.path)).toEqual(['/v1/app-config'])
   // The splash gave way to the slides themselves.
   expect(

@@ -12,10 +12,9 @@ const startPath = settleStartPath(startDestination)
 
 // The screen the web app opens on is fetched at once, while the rest of the entry runs: it is
 // there before the first render and shows without a loading step. A failure shows when the router
-// asks for the screen.
+// asks for the screen. The slides come with the entry.
 const START_SCREENS: Record<string, () => Promise<unknown>> = {
   '/': () => import('./app/(tabs)/index'),
-  '/onboarding': () => import('./app/onboarding'),
   '/auth/login': () => import('./app/auth/login'),
 }
 if (startPath) {
