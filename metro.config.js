@@ -198,4 +198,27 @@ function regroupSharedModules(chunks, chunksByPath, startModule) {
   for (const chunk of chunks) if (chunk.sealed) place(chunk, chunk.deps)
 }
 
+// The web bundle takes the query cache's hooks and classes from their own files
+// (scripts/web-bundle/) instead of the packages' indexes, which bring every hook and helper the
+// packages have into the first load.
+const WEB_INDEXES = {
+  '@tanstack/react-query': path.join(__dirname, 'scripts/web-bundle/react-query.js'),
+  '@tanstack/query-core': path.join(__dirname, 'scripts/web-bundle/query-core.js'),
+}
+// Those files name the packages' own modules, which the packages do not export by path.
+const PACKAGE_FILE = /^(@tanstack\/(?:react-query|query-core))\/(build\/modern\/[\w.-]+\.js)$/
+const upstreamResolve = config.resolver.resolveRequest
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const index = WEB_INDEXES[moduleName]
+    if (index) return { type: 'sourceFile', filePath: index }
+    const file = PACKAGE_FILE.exec(moduleName)
+    if (file) {
+      const dir = path.dirname(require.resolve(`${file[1]}/package.json`))
+      return { type: 'sourceFile', filePath: path.join(dir, file[2]) }
+    }
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform)
+}
+
 module.exports = config
