@@ -15,6 +15,8 @@ const LOGIN_CHUNK = /\/_expo\/static\/js\/web\/login-[0-9a-f]+\.js$/
 const SHELL =
   /\/_expo\/static\/js\/web\/(entry|__common|__expo-metro-runtime|_layout)-[0-9a-f]+\.js$/
 const ERROR_TEXT = 'Terjadi kesalahan. Tutup dan buka kembali aplikasi.'
+// The text and icon files every first screen waits for, in one file.
+const FIRST_FACES = '/fonts/first-faces.woff2s'
 
 // A member opens the app on the home tab; a guest would be sent on to the slides.
 const signedInOnLoad = (page: Page, request: APIRequestContext) =>
@@ -161,11 +163,9 @@ test("a new visitor's first load is the slides, which come with the entry", asyn
   })
   await page.goto('/')
   await expect(page.getByText('Media desa dalam genggaman')).toBeVisible()
-  // One variable file serves all four text faces, fetched once: the page's preload is the fetch
-  // the app uses. The slides hold no letter beyond Latin-1, so the extra file stays away.
-  expect(fonts.filter((f) => f.includes('PlusJakartaSans'))).toEqual([
-    '/fonts/PlusJakartaSans.woff2',
-  ])
+  // One pack serves all four text faces and the first icons, fetched once: the page's preload is
+  // the fetch the app uses. The slides hold no letter beyond Latin-1, so no further text file.
+  expect(fonts.filter((f) => f !== '/fonts/Ionicons-later.woff2')).toEqual([FIRST_FACES])
   // The slides alone: the home tab is neither fetched nor drawn, and no screen's code but the
   // entry's is asked for.
   expect(page.url()).toMatch(/\/onboarding$/)
@@ -219,17 +219,25 @@ test('the first screens bring no code of the media, wallet, merchant, QR or SVG 
   expect(await leaks()).toEqual([])
 })
 
-// Draws a code point on a canvas in the icon family; gives its alpha values.
+// Draws a text on a canvas in a family; gives its alpha values.
+const drawIn = (page: Page, family: string, text: string) =>
+  page.evaluate(
+    async ([font, text]) => {
+      await document.fonts.load(font, text)
+      const canvas = document.createElement('canvas')
+      canvas.width = 160
+      canvas.height = 40
+      const ctx = canvas.getContext('2d')!
+      ctx.font = font
+      ctx.fillText(text, 2, 34)
+      return Array.from(ctx.getImageData(0, 0, 160, 40).data.filter((_, i) => i % 4 === 3)).join()
+    },
+    [`32px ${family}`, text],
+  )
+
+// Draws a code point in the icon family.
 const drawIcon = (page: Page, point: number) =>
-  page.evaluate(async (char) => {
-    await document.fonts.load('32px ionicons', char)
-    const canvas = document.createElement('canvas')
-    canvas.width = canvas.height = 40
-    const ctx = canvas.getContext('2d')!
-    ctx.font = '32px ionicons'
-    ctx.fillText(char, 2, 34)
-    return Array.from(ctx.getImageData(0, 0, 40, 40).data.filter((_, i) => i % 4 === 3)).join()
-  }, String.fromCodePoint(point))
+  drawIn(page, 'ionicons', String.fromCodePoint(point))
 
 // Every font file the page asks for, by path, in order.
 function fontRequests(page: Page): string[] {
@@ -270,24 +278,39 @@ test('the first screen waits for its icons alone; the later icons come once it i
   const fonts = fontRequests(page)
   await page.goto('/')
   await expect(page.getByText('Media desa dalam genggaman')).toBeVisible()
-  // A guest's slides fetch the main text file and the guest's icons, then the later icons once
-  // they are up, not before and not twice. Neither the tab frame's icons nor further letters.
-  await expect
-    .poll(() => fonts.filter((f) => f.startsWith('/fonts/Ionicons')))
-    .toEqual(['/fonts/Ionicons.woff2', '/fonts/Ionicons-later.woff2'])
+  // A guest's slides fetch the pack of the main text file and the guest's icons, then the later
+  // icons once they are up, not before and not twice. Neither the tab frame's icons nor further
+  // letters.
+  await expect.poll(() => [...fonts]).toEqual([FIRST_FACES, '/fonts/Ionicons-later.woff2'])
   await page.screenshot({ path: test.info().outputPath('slides.png') })
   // Every slide, with its extras.
   const next = page.getByRole('button', { name: 'Slide berikutnya' })
   while (await next.isVisible()) await next.click()
   await expect(page.getByRole('button', { name: 'Mulai menggunakan aplikasi' })).toBeVisible()
-  expect([...fonts].sort()).toEqual([
-    '/fonts/Ionicons-later.woff2',
-    '/fonts/Ionicons.woff2',
-    '/fonts/PlusJakartaSans.woff2',
-  ])
+  expect([...fonts].sort()).toEqual(['/fonts/Ionicons-later.woff2', FIRST_FACES])
   expect(await page.locator('link[rel="preload"][href="/fonts/Ionicons-tabs.woff2"]').count()).toBe(
     0,
   )
+
+  // The text draws in its own face, each weight at its own, made from the pack's text file.
+  const word = 'Wanora Desa'
+  const system = await drawIn(page, 'wn-no-such-face', word)
+  const weights = await Promise.all(
+    ['PlusJakartaSans_500Medium', 'PlusJakartaSans_800ExtraBold'].map((family) =>
+      drawIn(page, family, word),
+    ),
+  )
+  for (const ink of weights) expect(ink).not.toBe(system)
+  expect(weights[0]).not.toBe(weights[1])
+  // Each family's face of its main file (its further letters aside, which have ranges) is in.
+  expect(
+    await page.evaluate(() =>
+      Array.from(document.fonts as unknown as Iterable<FontFace>)
+        .filter((face) => face.family.startsWith('PlusJakartaSans_'))
+        .filter((face) => face.unicodeRange.toUpperCase() === 'U+0-10FFFF')
+        .map((face) => face.status),
+    ),
+  ).toEqual(['loaded', 'loaded', 'loaded', 'loaded'])
 
   // A glyph of each file is ink, and not the mark of a glyph that none holds.
   const none = await drawIcon(page, glyphMap['bicycle'])
@@ -327,8 +350,7 @@ test("a member's home fetches the tab frame's icons from the page's head, and dr
   expect([...fonts].sort()).toEqual([
     '/fonts/Ionicons-later.woff2',
     '/fonts/Ionicons-tabs.woff2',
-    '/fonts/Ionicons.woff2',
-    '/fonts/PlusJakartaSans.woff2',
+    FIRST_FACES,
   ])
   // When the splash went, the first file and the tab frame's were in: no icon of the tab bar or
   // the home tab comes late.

@@ -24,6 +24,8 @@ beforeAll(() => {
     path.join(site, 'assets', 'fonts', 'face.0123456789abcdef0123456789abcdef.woff2'),
     'wOF2',
   )
+  mkdirSync(path.join(site, 'fonts'), { recursive: true })
+  writeFileSync(path.join(site, 'fonts', 'first-faces.woff2s'), 'wOF2wOF2')
   writeFileSync(path.join(site, 'favicon.ico'), 'icon')
   writeFileSync(path.join(site, 'live.txt'), 'pertama')
   handle = serveStatic(site)
@@ -99,13 +101,14 @@ describe('serveStatic as a production host', () => {
     if (encoding) expect(body.byteLength).toBeLessThan(SCRIPT.length / 10)
   })
 
-  test('leaves files that carry their own compression as they are', async () => {
-    const res = (await get('/assets/fonts/face.0123456789abcdef0123456789abcdef.woff2', {
-      'Accept-Encoding': 'br, gzip',
-    }))!
+  test.each([
+    ['/assets/fonts/face.0123456789abcdef0123456789abcdef.woff2', 'font/woff2', 'wOF2'],
+    ['/fonts/first-faces.woff2s', 'application/octet-stream', 'wOF2wOF2'],
+  ])('leaves %s, which carries its own compression, as it is', async (url, type, body) => {
+    const res = (await get(url, { 'Accept-Encoding': 'br, gzip' }))!
     expect(res.headers.get('content-encoding')).toBeNull()
-    expect(res.headers.get('content-type')).toBe('font/woff2')
-    expect(await res.text()).toBe('wOF2')
+    expect(res.headers.get('content-type')).toBe(type)
+    expect(await res.text()).toBe(body)
   })
 
   test.each([
@@ -118,6 +121,7 @@ describe('serveStatic as a production host', () => {
     ['/index.html', 'no-cache'],
     ['/news/sawah-baru', 'no-cache'],
     ['/favicon.ico', 'no-cache'],
+    ['/fonts/first-faces.woff2s', 'no-cache'],
   ])('%s is cached with %p', async (url, cacheControl) => {
     expect((await get(url))!.headers.get('cache-control')).toBe(cacheControl)
   })
@@ -156,6 +160,7 @@ describe('serveStatic as a production host', () => {
     '/_expo/static/js/web/missing.js',
     '/news/_expo/static/js/web/entry.js',
     '/assets/fonts/gone.woff2',
+    '/fonts/gone.woff2s',
     '/styles.css',
   ])('a missing asset %s is not answered with the page', async (url) => {
     expect(await get(url, { Accept: 'text/html' })).toBeNull()

@@ -22,6 +22,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  // WOFF2 files back to back, read as bytes by the app (scripts/web-fonts.ts).
+  '.woff2s': 'application/octet-stream',
   '.wasm': 'application/wasm',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',

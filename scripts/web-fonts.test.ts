@@ -24,13 +24,15 @@ import {
   unicodeRangeOf,
   unicodeRangeWithout,
 } from '../src/theme/font-faces.web'
+import { splitFacePack } from '../src/platform/fonts.web'
 import {
   buildWebFonts,
+  FIRST_FACES_FILE,
   GLYPH_TABLE_FILE,
   glyphNamesIn,
   ICON_FAMILY,
-  ICON_FILE,
   ICON_LATER_FILE,
+  ICON_PART,
   ICON_TABS_FILE,
   ioniconGlyphMap,
   LATIN_RANGES,
@@ -39,9 +41,9 @@ import {
   TEXT_EXTRA_FILE,
   TEXT_EXTRA_UNICODE_RANGE,
   TEXT_FACES,
-  TEXT_FILE,
   TEXT_MORE_FILE,
   TEXT_MORE_UNICODE_RANGE,
+  TEXT_PART,
   TEXT_SOURCE,
   textExtraCharacters,
   textFaceCharacters,
@@ -69,12 +71,11 @@ describe('glyphNamesIn', () => {
   })
 })
 
-const letters = (file: string) =>
-  file === TEXT_FILE
-    ? textFaceCharacters()
-    : file === TEXT_MORE_FILE
-      ? textMoreCharacters()
-      : textExtraCharacters()
+/** The files of a pack as the app splits it. */
+const packFiles = (pack: Buffer) =>
+  splitFacePack(
+    pack.buffer.slice(pack.byteOffset, pack.byteOffset + pack.byteLength) as ArrayBuffer,
+  ).map((file) => Buffer.from(file))
 
 // The cut holds a glyph (by icon name, or a letter) when cutting it again to that glyph alone
 // keeps more than .notdef.
@@ -119,14 +120,35 @@ describe('buildWebFonts', () => {
     writeFileSync(path.join(dir, 'Old_500Medium.woff2'), 'old')
     const manifest = await buildWebFonts({ publicDir })
     const fontFiles = [
-      TEXT_FILE,
+      FIRST_FACES_FILE,
       TEXT_MORE_FILE,
       TEXT_EXTRA_FILE,
-      ICON_FILE,
       ICON_TABS_FILE,
       ICON_LATER_FILE,
     ]
     expect(readdirSync(dir).sort()).toEqual(['manifest.json', ...fontFiles].sort())
+    const read = (file: string) => readFileSync(path.join(dir, file))
+
+    // What the first screen waits for comes in one file: the main text file and the first icon
+    // file back to back, and nothing else.
+    const pack = read(FIRST_FACES_FILE)
+    const first = packFiles(pack)
+    expect(first).toHaveLength(2)
+    expect(Buffer.concat(first).equals(pack)).toBe(true)
+    const cuts = {
+      text: first[TEXT_PART],
+      more: read(TEXT_MORE_FILE),
+      extra: read(TEXT_EXTRA_FILE),
+      guest: first[ICON_PART],
+      tabs: read(ICON_TABS_FILE),
+      later: read(ICON_LATER_FILE),
+    }
+    for (const [cut, bytes] of Object.entries(cuts))
+      expect([cut, bytes.subarray(0, 4).toString('latin1')]).toEqual([cut, 'wOF2'])
+    // Everything the first screen waits for.
+    expect(pack.byteLength).toBeLessThanOrEqual(150 * 1024)
+    // Cut short, the pack is refused rather than split into a broken face.
+    expect(() => packFiles(pack.subarray(0, pack.byteLength - 1))).toThrow(/font pack/)
 
     const used = usedGlyphNames(path.join(ROOT, 'src'))
     expect(used).toEqual(expect.arrayContaining(['arrow-back', 'cloud-download-outline', 'search']))
@@ -134,36 +156,30 @@ describe('buildWebFonts', () => {
 
     // Every glyph named is in exactly one of the three icon files: a guest's first screens' in the
     // first, the tab frame's in its own.
-    const read = (file: string) => readFileSync(path.join(dir, file))
     const split = splitGlyphs(used)
     expect(manifest.guestGlyphs).toEqual(split.guest)
     expect(manifest.tabFrameGlyphs).toEqual(split.tabs)
     expect(split.guest).toEqual(expect.arrayContaining(['arrow-forward', 'eye-off', 'mail']))
     expect(split.tabs).toEqual(expect.arrayContaining(['home', 'search', 'close']))
     expect(split.later).toEqual(expect.arrayContaining(['qr-code-outline']))
-    const iconFiles = { guest: ICON_FILE, tabs: ICON_TABS_FILE, later: ICON_LATER_FILE }
+    const iconCuts = { guest: cuts.guest, tabs: cuts.tabs, later: cuts.later }
     for (const [part, names] of Object.entries(split)) {
-      for (const [other, file] of Object.entries(iconFiles)) {
+      for (const [other, file] of Object.entries(iconCuts)) {
         for (const name of names)
-          expect([name, file, await holds(read(file), name)]).toEqual([name, file, other === part])
+          expect([name, other, await holds(file, name)]).toEqual([name, other, other === part])
       }
     }
-    for (const file of Object.values(iconFiles))
-      expect(await holds(read(file), 'bicycle')).toBe(false)
-
-    for (const file of fontFiles) expect(read(file).subarray(0, 4).toString('latin1')).toBe('wOF2')
-    // Everything the first screen waits for.
-    expect(read(TEXT_FILE).byteLength + read(ICON_FILE).byteLength).toBeLessThanOrEqual(150 * 1024)
+    for (const file of Object.values(iconCuts)) expect(await holds(file, 'bicycle')).toBe(false)
 
     // Each file holds its own letters, and the one variable axis spans every weight drawn.
-    for (const [file, has, lacks] of [
-      [TEXT_FILE, 'A—–…’“”·•\u00a0›×', 'é€ŁƏ'],
-      [TEXT_MORE_FILE, 'é€©', 'A—’ŁƏ'],
-      [TEXT_EXTRA_FILE, 'ŁƏ', 'Aé'],
+    for (const [file, letters, has, lacks] of [
+      [cuts.text, textFaceCharacters(), 'A—–…’“”·•\u00a0›×', 'é€ŁƏ'],
+      [cuts.more, textMoreCharacters(), 'é€©', 'A—’ŁƏ'],
+      [cuts.extra, textExtraCharacters(), 'ŁƏ', 'Aé'],
     ] as const) {
-      for (const letter of has) expect(await holds(read(file), letter)).toBe(true)
-      for (const letter of lacks) expect(await holds(read(file), letter)).toBe(false)
-      const axis = weightAxis(await subsetFont(read(file), letters(file), { targetFormat: 'sfnt' }))
+      for (const letter of has) expect(await holds(file, letter)).toBe(true)
+      for (const letter of lacks) expect(await holds(file, letter)).toBe(false)
+      const axis = weightAxis(await subsetFont(file, letters, { targetFormat: 'sfnt' }))
       expect(axis.min).toBeLessThanOrEqual(Math.min(...Object.values(TEXT_FACES)))
       expect(axis.max).toBeGreaterThanOrEqual(Math.max(...Object.values(TEXT_FACES)))
     }
@@ -190,7 +206,7 @@ describe('buildWebFonts', () => {
 })
 
 test('the web build loads, and the page preloads, exactly the files the font step writes', () => {
-  const text = `/${WEB_FONTS_PATH}/${TEXT_FILE}`
+  const pack = `/${WEB_FONTS_PATH}/${FIRST_FACES_FILE}`
   const extras = [
     { uri: `/${WEB_FONTS_PATH}/${TEXT_MORE_FILE}`, unicodeRange: TEXT_MORE_UNICODE_RANGE },
     { uri: `/${WEB_FONTS_PATH}/${TEXT_EXTRA_FILE}`, unicodeRange: TEXT_EXTRA_UNICODE_RANGE },
@@ -199,23 +215,25 @@ test('the web build loads, and the page preloads, exactly the files the font ste
     ...Object.fromEntries(
       Object.entries(TEXT_FACES).map(([family, weight]) => [
         family,
-        { uri: text, weight: String(weight), extras },
+        { pack, part: TEXT_PART, weight: String(weight), extras },
       ]),
     ),
     [ICON_FAMILY]: {
-      uri: `/${WEB_FONTS_PATH}/${ICON_FILE}`,
+      pack,
+      part: ICON_PART,
       tabs: { uri: `/${WEB_FONTS_PATH}/${ICON_TABS_FILE}`, unicodeRange: expect.any(String) },
       later: { uri: `/${WEB_FONTS_PATH}/${ICON_LATER_FILE}`, unicodeRange: expect.any(String) },
     },
   })
   const page = readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8')
-  const preloaded = [...page.matchAll(/<link\s+rel="preload"\s+href="(\/fonts\/[^"]+)"/g)].map(
-    (m) => m[1],
-  )
+  const preloaded = [...page.matchAll(/<link\s[^>]*\brel="preload"[^>]*>/g)].map((m) => m[0])
   // The further letters and the tab frame's and later icons are not preloaded by the template:
   // a guest's first screen does not wait for them (the head script asks for the tab frame's where
-  // a stored session opens a tab).
-  expect(preloaded.sort()).toEqual([`/${WEB_FONTS_PATH}/${ICON_FILE}`, text].sort())
+  // a stored session opens a tab). The pack's preload is in the mode of the app's fetch, or the
+  // browser would fetch it twice.
+  expect(preloaded).toEqual([expect.stringContaining(`href="${pack}"`)])
+  expect(preloaded[0]).toMatch(/\bas="fetch"/)
+  expect(preloaded[0]).toMatch(/\scrossorigin(="anonymous")?[\s/>]/)
 })
 
 /** Whether a CSS unicode-range holds a code point. */

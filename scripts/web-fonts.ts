@@ -2,8 +2,10 @@
 // all four weights (Basic Latin and the few characters the app's texts use, and the rest of the
 // Latin ranges in two more files fetched only when a text uses them), and the icon font as WOFF2
 // holding only the glyphs that src/ names, in three files: a guest's first screens' glyphs, those
-// the tab frame and the home tab add, and the rest. Run by Metro's config before every bundle, so
-// a screen that brings a new glyph needs no extra step.
+// the tab frame and the home tab add, and the rest. The main text file and the first icon file
+// are written as one pack, the two WOFF2 files back to back, so the first screen fetches what it
+// waits for in one request. Run by Metro's config before every bundle, so a screen that brings a
+// new glyph needs no extra step.
 // Usage: tsx scripts/web-fonts.ts [--public DIR] [--src DIR] | --glyph-table
 import { createHash } from 'node:crypto'
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
@@ -45,11 +47,16 @@ export const TEXT_FACES = {
   PlusJakartaSans_800ExtraBold: 800,
 } as const
 
-export const TEXT_FILE = 'PlusJakartaSans.woff2'
+/**
+ * What every first screen waits for, in one file: the main text file (part 0), then the first
+ * icon file (part 1). Each WOFF2 header gives its file's length, which is how the app splits them.
+ */
+export const FIRST_FACES_FILE = 'first-faces.woff2s'
+export const TEXT_PART = 0
+export const ICON_PART = 1
 export const TEXT_MORE_FILE = 'PlusJakartaSans-more.woff2'
 export const TEXT_EXTRA_FILE = 'PlusJakartaSans-extra.woff2'
 export const ICON_FAMILY = 'ionicons'
-export const ICON_FILE = 'Ionicons.woff2'
 export const ICON_TABS_FILE = 'Ionicons-tabs.woff2'
 export const ICON_LATER_FILE = 'Ionicons-later.woff2'
 
@@ -228,6 +235,7 @@ export async function buildWebFonts({
       TEXT_MORE_POINTS,
       TEXT_EXTRA_POINTS,
       WEIGHT_AXIS,
+      FIRST_FACES_FILE,
     ]),
   )
   for (const source of Object.values(sources)) hash.update(readFileSync(source))
@@ -243,22 +251,26 @@ export async function buildWebFonts({
   mkdirSync(outDir, { recursive: true })
   const iconText = (names: string[]) =>
     names.map((name) => String.fromCodePoint(glyphMap[name])).join('')
-  const jobs: [string, string, string, SubsetOptions][] = [
-    [TEXT_FILE, sources.text, textFaceCharacters(), { variationAxes: WEIGHT_AXIS }],
-    [TEXT_MORE_FILE, sources.text, textMoreCharacters(), { variationAxes: WEIGHT_AXIS }],
-    [TEXT_EXTRA_FILE, sources.extra, textExtraCharacters(), { variationAxes: WEIGHT_AXIS }],
-    [ICON_FILE, sources.icons, iconText(split.guest), {}],
-    [ICON_TABS_FILE, sources.icons, iconText(split.tabs), {}],
-    [ICON_LATER_FILE, sources.icons, iconText(split.later), {}],
+  const cut = (source: string, text: string, options: SubsetOptions = {}) =>
+    subsetFont(readFileSync(source), text, { targetFormat: 'woff2', ...options })
+  const textAxis = { variationAxes: WEIGHT_AXIS }
+  const first: Buffer[] = []
+  first[TEXT_PART] = await cut(sources.text, textFaceCharacters(), textAxis)
+  first[ICON_PART] = await cut(sources.icons, iconText(split.guest))
+  const written: [string, Buffer][] = [
+    [FIRST_FACES_FILE, Buffer.concat(first)],
+    [TEXT_MORE_FILE, await cut(sources.text, textMoreCharacters(), textAxis)],
+    [TEXT_EXTRA_FILE, await cut(sources.extra, textExtraCharacters(), textAxis)],
+    [ICON_TABS_FILE, await cut(sources.icons, iconText(split.tabs))],
+    [ICON_LATER_FILE, await cut(sources.icons, iconText(split.later))],
   ]
   const files: Record<string, number> = {}
-  for (const [file, source, text, options] of jobs) {
-    const cut = await subsetFont(readFileSync(source), text, { targetFormat: 'woff2', ...options })
+  for (const [file, bytes] of written) {
     // Written aside and moved in, so a bundler reading the folder never sees half a file.
     const temp = path.join(outDir, `.${file}.${process.pid}`)
-    writeFileSync(temp, cut)
+    writeFileSync(temp, bytes)
     renameSync(temp, path.join(outDir, file))
-    files[file] = cut.byteLength
+    files[file] = bytes.byteLength
   }
   // Files an earlier cut wrote and this one does not would ship with every build.
   for (const file of readdirSync(outDir)) {

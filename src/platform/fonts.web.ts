@@ -7,11 +7,19 @@ export interface WebFacePart {
 }
 
 /**
+ * A face's file inside a pack: several faces' WOFF2 files back to back, fetched in one request,
+ * and the file's place in it.
+ */
+export interface WebPackedFile {
+  pack: string
+  part: number
+}
+
+/**
  * A text face on the web: its file and the weight it draws at (one variable file can serve several
  * families), and files for further letters, which the browser fetches only when a text uses one.
  */
-export interface WebTextFace {
-  uri: string
+export interface WebTextFace extends WebPackedFile {
   weight: string
   extras?: WebFacePart[]
 }
@@ -22,8 +30,7 @@ export interface WebTextFace {
  * is signed in; and the file of the rest, which the browser fetches the first time a glyph of it
  * is drawn, or once the first screen is up.
  */
-export interface WebIconFace {
-  uri: string
+export interface WebIconFace extends WebPackedFile {
   tabs: WebFacePart
   later: WebFacePart
 }
@@ -41,27 +48,60 @@ const source = (uri: string) => `url(${JSON.stringify(uri)})`
 const addToPage = (face: FontFace) =>
   (document.fonts as unknown as { add(face: FontFace): void }).add(face)
 
-// One file can serve several families (a variable face, one family per weight). Its bytes are
-// fetched once, through the page's preload, and each family's face is made from them: faces given
-// the file's address would each ask for it, and all but the first would revalidate it.
-const files = new Map<string, Promise<ArrayBuffer>>()
+const WOFF2_SIGNATURE = 0x774f4632 // 'wOF2'
+const WOFF2_HEADER_BYTES = 48
 
-function bytesOf(uri: string): Promise<ArrayBuffer> {
-  let known = files.get(uri)
+/**
+ * The WOFF2 files of a pack, in order. Each file's header gives its own length, so the pack needs
+ * none of its own. A pack whose files do not add up (cut short, or not WOFF2) is refused whole.
+ */
+export function splitFacePack(pack: ArrayBuffer): ArrayBuffer[] {
+  const view = new DataView(pack)
+  const files: ArrayBuffer[] = []
+  let at = 0
+  while (at < pack.byteLength) {
+    if (pack.byteLength - at < WOFF2_HEADER_BYTES || view.getUint32(at) !== WOFF2_SIGNATURE)
+      throw new Error(`font pack: no WOFF2 file at byte ${at}`)
+    const length = view.getUint32(at + 8)
+    if (length < WOFF2_HEADER_BYTES || at + length > pack.byteLength)
+      throw new Error(`font pack: the file at byte ${at} is cut short`)
+    files.push(pack.slice(at, at + length))
+    at += length
+  }
+  if (files.length === 0) throw new Error('font pack: empty')
+  return files
+}
+
+// A pack holds the files of several families (the variable text file, drawn by one family per
+// weight, and the first icons). It is fetched once, through the page's preload, and each family's
+// face is made from its file: faces given an address would each ask for it, and all but the first
+// would revalidate it.
+const packs = new Map<string, Promise<ArrayBuffer[]>>()
+
+function filesOf(pack: string): Promise<ArrayBuffer[]> {
+  let known = packs.get(pack)
   if (!known) {
-    known = fetch(uri).then((response) => {
-      if (!response.ok) throw new Error(`${uri}: ${response.status}`)
-      return response.arrayBuffer()
+    known = fetch(pack).then(async (response) => {
+      if (!response.ok) throw new Error(`${pack}: ${response.status}`)
+      return splitFacePack(await response.arrayBuffer())
     })
-    files.set(uri, known)
+    packs.set(pack, known)
   }
   return known
 }
 
+async function packedFile({ pack, part }: WebPackedFile): Promise<ArrayBuffer> {
+  const file = (await filesOf(pack))[part]
+  if (!file) throw new Error(`${pack}: no file ${part}`)
+  return file
+}
+
+type PackedFace = WebPackedFile & { weight?: string; extras?: WebFacePart[] }
+
 // Every face loads through the FontFace API. Rules added one at a time to a style sheet make the
 // browser set up the earlier faces anew each time, and those then fetched their files a second
 // time instead of using the page's preloads.
-function loadFace(family: string, face: string | WebTextFace): Promise<unknown> {
+function loadFace(family: string, face: string | PackedFace): Promise<unknown> {
   const known = loading.get(family)
   if (known) return known
   let loaded: Promise<unknown>
@@ -70,14 +110,14 @@ function loadFace(family: string, face: string | WebTextFace): Promise<unknown> 
     addToPage(main)
     loaded = main.load()
   } else {
-    const { uri, weight, extras = [] } = face
+    const { weight, extras = [] } = face
     // Not loaded here: the browser fetches each the first time a text needs one of its letters.
     for (const extra of extras)
       addToPage(
         new FontFace(family, source(extra.uri), { weight, unicodeRange: extra.unicodeRange }),
       )
-    loaded = bytesOf(uri).then((bytes) => {
-      const main = new FontFace(family, bytes, { weight })
+    loaded = packedFile(face).then((bytes) => {
+      const main = new FontFace(family, bytes, weight ? { weight } : {})
       addToPage(main)
       return main.load()
     })
@@ -94,15 +134,17 @@ function loadFace(family: string, face: string | WebTextFace): Promise<unknown> 
 const isIconFace = (face: Face): face is WebIconFace => typeof face === 'object' && 'later' in face
 
 // The icon face's first file loads like a text face; its other files are added apart.
-const firstFile = (face: Face): string | WebTextFace => (isIconFace(face) ? face.uri : face)
+const firstFile = (face: Face): string | PackedFace =>
+  isIconFace(face) ? { pack: face.pack, part: face.part } : face
 
 interface IconParts {
   tabs: FontFace
   later: FontFace
 }
 
-// Added once, after the first file's face of the same family, so the browser tries them first,
-// each only for the glyphs of its range, which leaves out every glyph of the first file.
+// Added once, each only for the glyphs of its range, which leaves out every glyph of the first
+// file: a glyph that the first file's face (made once the pack is in) lacks falls through to the
+// one of these that holds it, and none of them is fetched for a glyph of the first file.
 const iconParts = new Map<string, IconParts>()
 
 function addIconParts(faces: Record<string, Face>): IconParts[] {

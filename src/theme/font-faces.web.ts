@@ -1,15 +1,17 @@
 // On the web the text faces are one variable WOFF2 cut that the build writes to the page's
-// /fonts/ folder (scripts/web-fonts.ts) and the page template preloads: each family name draws it
-// at its own weight. It holds Basic Latin and the few other characters the app's texts use; the
-// rest of Latin-1 and its symbols, and Latin Extended, come from two further files that the
-// browser fetches only when a text holds one of their letters. The icon font is cut in three: the
-// glyphs of a guest's first screens, preloaded and waited for; those the tab frame and the home
-// tab add, which the page preloads where a stored session opens the tab frame and the app fetches
-// once a member is signed in; and every other glyph the app names, fetched when a later screen
-// draws one (or once the first screen is up).
+// /fonts/ folder (scripts/web-fonts.ts): each family name draws it at its own weight. It holds
+// Basic Latin and the few other characters the app's texts use; the rest of Latin-1 and its
+// symbols, and Latin Extended, come from two further files that the browser fetches only when a
+// text holds one of their letters. The icon font is cut in three: the glyphs of a guest's first
+// screens, waited for; those the tab frame and the home tab add, which the page preloads where a
+// stored session opens the tab frame and the app fetches once a member is signed in; and every
+// other glyph the app names, fetched when a later screen draws one (or once the first screen is
+// up). The main text file and the first icon file come in one pack, which the page preloads: one
+// request for all that the first screen waits for.
 import glyphs from './ionicon-glyphs.json'
 
-const TEXT = '/fonts/PlusJakartaSans.woff2'
+const FIRST = '/fonts/first-faces.woff2s'
+const TEXT = { pack: FIRST, part: 0 }
 const extras = [
   {
     uri: '/fonts/PlusJakartaSans-more.woff2',
@@ -126,12 +128,13 @@ export function unicodeRangeWithout(points: number[]): string {
 }
 
 export const FONT_FACES = Object.freeze({
-  PlusJakartaSans_500Medium: { uri: TEXT, weight: '500', extras },
-  PlusJakartaSans_600SemiBold: { uri: TEXT, weight: '600', extras },
-  PlusJakartaSans_700Bold: { uri: TEXT, weight: '700', extras },
-  PlusJakartaSans_800ExtraBold: { uri: TEXT, weight: '800', extras },
+  PlusJakartaSans_500Medium: { ...TEXT, weight: '500', extras },
+  PlusJakartaSans_600SemiBold: { ...TEXT, weight: '600', extras },
+  PlusJakartaSans_700Bold: { ...TEXT, weight: '700', extras },
+  PlusJakartaSans_800ExtraBold: { ...TEXT, weight: '800', extras },
   ionicons: {
-    uri: '/fonts/Ionicons.woff2',
+    pack: FIRST,
+    part: 1,
     tabs: {
       uri: '/fonts/Ionicons-tabs.woff2',
       unicodeRange: unicodeRangeOf(tabFrameIconPoints()),
