@@ -133,8 +133,8 @@ function bytesOf(lhr: Lhr, pick: (item: NetworkItem) => boolean): number {
   return items.filter(pick).reduce((sum, item) => sum + (item.transferSize ?? 0), 0)
 }
 
-// A face read as bytes (one file for several weights) is a fetch, not a font, to the browser.
-const FONT_FILE = /\.(woff2?|ttf|otf)$/
+// A face read as bytes (the first faces' pack) is a fetch, not a font, to the browser.
+const FONT_FILE = /\.(woff2s?|woff|ttf|otf)$/
 const isFont = (item: NetworkItem) =>
   item.resourceType === 'Font' || FONT_FILE.test(new URL(item.url ?? '', 'http://x').pathname)
 
