@@ -7,7 +7,8 @@ import path from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
-import { buildWeb } from '../scripts/demo'
+import { buildWeb, demoMembers } from '../scripts/demo'
+import { DEFAULT_API_KEY } from '../server/app'
 
 const ROOT = path.resolve(__dirname, '..')
 const OUT = path.join(ROOT, 'bench', 'out', 'tabloid')
@@ -94,9 +95,29 @@ async function startServer(): Promise<ChildProcess> {
 
 const retained: Record<string, number> = {}
 
+/** A seeded member's refresh token: the reader is for members, and a guest is sent to the slides. */
+async function memberToken(): Promise<string> {
+  const [member] = demoMembers()
+  const res = await fetch(`${ORIGIN}/v1/member-auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-API-Key': DEFAULT_API_KEY },
+    body: JSON.stringify({ identifier: member.logins[0], password: member.password }),
+  })
+  if (!res.ok) throw new Error(`sign-in for the benchmark failed: ${res.status}`)
+  const { data } = (await res.json()) as { data: { refresh_token: string } }
+  return data.refresh_token
+}
+
 async function measure(browser: Browser, edition: (typeof EDITIONS)[number]): Promise<Sample[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   try {
+    // Stored as the app stores a session, before its first boot.
+    await context.addInitScript(
+      (token: string) => {
+        sessionStorage.setItem('wn.refreshToken', token)
+      },
+      await memberToken(),
+    )
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
