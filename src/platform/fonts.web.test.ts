@@ -45,6 +45,7 @@ describe('splitFacePack', () => {
     ['with bytes after the last file', () => packOf(woff2(60), woff2(50), new Uint8Array(3))],
     ['with a file that is not WOFF2', () => packOf(woff2(60), woff2(50, 'wOFF'))],
     ['whose first length falls short of its file', () => packOf(lengthSays(woff2(60), 40))],
+    ['whose length is zero', () => packOf(woff2(60), lengthSays(woff2(50), 0))],
     ['that is empty', () => new ArrayBuffer(0)],
     [
       'that is a page',
@@ -52,10 +53,6 @@ describe('splitFacePack', () => {
     ],
   ])('refuses a pack %s', (_what, pack) => {
     expect(() => splitFacePack(pack())).toThrow(/font pack/)
-  })
-
-  it('refuses a length of zero rather than reading forever', () => {
-    expect(() => splitFacePack(packOf(woff2(60), lengthSays(woff2(50), 0)))).toThrow(/font pack/)
   })
 })
 
@@ -124,11 +121,13 @@ describe('web fonts', () => {
       { uri: '/fonts/v-extra.woff2', unicodeRange: 'U+100-24F' },
     ]
     const pack = '/fonts/first.woff2s'
+    const tabs = { uri: '/fonts/i-tabs.woff2', unicodeRange: 'U+F112' }
+    const later = { uri: '/fonts/i-later.woff2', unicodeRange: 'U+0-F111, U+F113-10FFFF' }
     const faces = {
-      Sans_500: '/fonts/a.woff2',
+      Sans_500: { pack, part: 0, weight: '500' },
       Sans_600: { pack, part: 0, weight: '600', extras },
       Sans_700: { pack, part: 0, weight: '700', extras },
-      Icons_1: '/fonts/i.woff2',
+      Icons_1: { pack, part: 1, tabs, later },
     }
     const { result } = renderHook(() => useFontsReady(faces))
     await act(async () => {})
@@ -136,8 +135,10 @@ describe('web fonts', () => {
     // are only registered, for the browser to fetch when a text needs them.
     expect(fetched).toEqual([pack])
     expect(added.sort()).toEqual([
-      'Icons_1 url("/fonts/i.woff2")',
-      'Sans_500 url("/fonts/a.woff2")',
+      'Icons_1 bytes:50',
+      `Icons_1 url("/fonts/i-later.woff2") ${later.unicodeRange}`,
+      `Icons_1 url("/fonts/i-tabs.woff2") ${tabs.unicodeRange}`,
+      'Sans_500 bytes:60 500',
       'Sans_600 bytes:60 600',
       'Sans_600 url("/fonts/v-extra.woff2") 600 U+100-24F',
       'Sans_600 url("/fonts/v-more.woff2") 600 U+A1-FF',
@@ -157,7 +158,7 @@ describe('web fonts', () => {
     const again = renderHook(() => useFontsReady(faces))
     await act(async () => {})
     expect(again.result.current).toBe(true)
-    expect(added).toHaveLength(8)
+    expect(added).toHaveLength(10)
     expect(fetched).toHaveLength(1)
   })
 
@@ -208,7 +209,10 @@ describe('web fonts', () => {
       const tabs = { uri: '/fonts/i-tabs.woff2', unicodeRange: 'U+F001' }
       const later = { uri: '/fonts/i-later.woff2', unicodeRange: 'U+F000' }
       const pack = `/fonts/${icons}.woff2s`
-      const faces = { [text]: '/fonts/c.woff2', [icons]: { pack, part: 1, tabs, later } }
+      const faces = {
+        [text]: { pack, part: 0, weight: '500' },
+        [icons]: { pack, part: 1, tabs, later },
+      }
       const { result } = renderHook(() => useFontsReady(faces))
       await act(async () => {})
       await act(async () => pending.get(slow === text ? icons : text)!.resolve())

@@ -35,7 +35,7 @@ export interface WebIconFace extends WebPackedFile {
   later: WebFacePart
 }
 
-type Face = string | WebTextFace | WebIconFace
+type Face = WebTextFace | WebIconFace
 
 // How long the app waits for a face before it draws with the system face.
 export const FACE_LOAD_CAP_MS = 12000
@@ -101,27 +101,18 @@ type PackedFace = WebPackedFile & { weight?: string; extras?: WebFacePart[] }
 // Every face loads through the FontFace API. Rules added one at a time to a style sheet make the
 // browser set up the earlier faces anew each time, and those then fetched their files a second
 // time instead of using the page's preloads.
-function loadFace(family: string, face: string | PackedFace): Promise<unknown> {
+function loadFace(family: string, face: PackedFace): Promise<unknown> {
   const known = loading.get(family)
   if (known) return known
-  let loaded: Promise<unknown>
-  if (typeof face === 'string') {
-    const main = new FontFace(family, source(face))
+  const { weight, extras = [] } = face
+  // Not loaded here: the browser fetches each the first time a text needs one of its letters.
+  for (const extra of extras)
+    addToPage(new FontFace(family, source(extra.uri), { weight, unicodeRange: extra.unicodeRange }))
+  const loaded = packedFile(face).then((bytes) => {
+    const main = new FontFace(family, bytes, weight ? { weight } : {})
     addToPage(main)
-    loaded = main.load()
-  } else {
-    const { weight, extras = [] } = face
-    // Not loaded here: the browser fetches each the first time a text needs one of its letters.
-    for (const extra of extras)
-      addToPage(
-        new FontFace(family, source(extra.uri), { weight, unicodeRange: extra.unicodeRange }),
-      )
-    loaded = packedFile(face).then((bytes) => {
-      const main = new FontFace(family, bytes, weight ? { weight } : {})
-      addToPage(main)
-      return main.load()
-    })
-  }
+    return main.load()
+  })
   let timer: number | undefined
   const capped = Promise.race([
     loaded,
@@ -131,10 +122,10 @@ function loadFace(family: string, face: string | PackedFace): Promise<unknown> {
   return capped
 }
 
-const isIconFace = (face: Face): face is WebIconFace => typeof face === 'object' && 'later' in face
+const isIconFace = (face: Face): face is WebIconFace => 'later' in face
 
 // The icon face's first file loads like a text face; its other files are added apart.
-const firstFile = (face: Face): string | PackedFace =>
+const firstFile = (face: Face): PackedFace =>
   isIconFace(face) ? { pack: face.pack, part: face.part } : face
 
 interface IconParts {
